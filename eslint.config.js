@@ -1,0 +1,22 @@
+const expoConfig = require('eslint-config-expo/flat');
+const { defineConfig } = require('eslint/config');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'images/*', '.tmp/*', '.cache/*', 'node_modules/*', 'e2e-results/*'],
+  },
+  {
+    rules: {
+      'no-console': 'warn',
+      // Pictures ship with the app and are required by path.
+      '@typescript-eslint/no-require-imports': 'off',
+      '@typescript-eslint/array-type': 'off',
+    },
+  },
+  {
+    files: ['scripts/**', 'server/**', 'e2e/**', 'test/**', '*.config.*'],
+    languageOptions: { globals: { Buffer: 'readonly', process: 'readonly', __dirname: 'readonly' } },
+    rules: { 'no-console': 'off' },
+  },
+]);

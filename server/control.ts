@@ -1,0 +1,20 @@
+/**
+ * Switches that tests and the demo page flip: make a service fail outright, reset the demo data.
+ * They live under /__control/ and change nothing but the stand-in's own state.
+ */
+export type FailMode = 'none' | 'unreachable' | 'html' | 'null';
+
+export const control: { productHost: FailMode; resetHooks: Array<() => void> } = {
+  productHost: 'none',
+  resetHooks: [],
+};
+
+/** Each service module registers how to put its demo data back. */
+export function onReset(hook: () => void): void {
+  control.resetHooks.push(hook);
+}
+
+export function resetAll(): void {
+  control.productHost = 'none';
+  control.resetHooks.forEach((hook) => hook());
+}

@@ -1,0 +1,90 @@
+/**
+ * The service stand-in: plays the firm's services on 127.0.0.1 for the browser build and the
+ * end-to-end tests, and serves the web build from the same origin. Test and demo equipment only.
+ */
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+import { control, resetAll } from './control';
+import { findRoute, readBody, send } from './http';
+import type { Ctx } from './http';
+import './services';
+
+const PORT = Number(process.env.KELIRA_PORT ?? 8787);
+const HOST = '127.0.0.1';
+const WEB_ROOT = process.env.KELIRA_WEB_ROOT ?? path.join(__dirname, '..', 'dist');
+
+/** First path segment → the service it stands for. */
+const SERVICES = new Set(['product', 'fallback', 'merchant', 'campaign', 'feed', 'portal', 'store', 'pin', 'legacy', 'agent']);
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+};
+
+function serveStatic(urlPath: string, res: http.ServerResponse): void {
+  const clean = path.normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
+  let file = path.join(WEB_ROOT, clean);
+  if (!file.startsWith(WEB_ROOT)) {
+    res.writeHead(403).end();
+    return;
+  }
+  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(WEB_ROOT, 'index.html');
+  if (!fs.existsSync(file)) {
+    res.writeHead(404, { 'Content-Type': 'text/plain' }).end('No web build: run npm run build:web');
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+  fs.createReadStream(file).pipe(res);
+}
+
+const server = http.createServer(async (req, res) => {
+  try {
+    const url = new URL(req.url ?? '/', `http://${HOST}`);
+    const rawPath = (req.url ?? '/').split('?')[0];
+    const segments = rawPath.split('/').filter(Boolean);
+    const service = segments[0] ?? '';
+    if (req.method === 'GET' && rawPath === '/health') return send(res, { json: { ok: true } });
+    if (service === '__control') {
+      const body = await readBody(req);
+      const what = segments[1];
+      if (what === 'reset') resetAll();
+      else if (what === 'product-host') control.productHost = JSON.parse(body.toString() || '{}').mode ?? 'none';
+      return send(res, { json: { ok: true } });
+    }
+    if (!SERVICES.has(service)) return serveStatic(rawPath, res);
+    if (service === 'product' && control.productHost !== 'none') {
+      if (control.productHost === 'unreachable') return void req.socket.destroy();
+      if (control.productHost === 'html') return send(res, { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' });
+      return send(res, { text: 'null', contentType: 'application/json' });
+    }
+    const below = '/' + segments.slice(1).join('/');
+    const ctx: Ctx = {
+      method: req.method ?? 'GET',
+      path: below,
+      rawPath,
+      query: url.searchParams,
+      rawQuery: (req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1) : '',
+      headers: req.headers,
+      body: await readBody(req),
+      service,
+    };
+    const handler = findRoute(service, ctx.method, below);
+    if (!handler) return send(res, { status: 404, json: { Status: 404, Error: 'Not found' } });
+    send(res, await handler(ctx));
+  } catch (error) {
+    send(res, { status: 500, json: { Status: 500, Error: String(error) } });
+  }
+});
+
+server.listen(PORT, HOST, () => {
+   
+  console.log(`Kelira stand-in on http://${HOST}:${PORT}/`);
+});

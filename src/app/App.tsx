@@ -1,0 +1,61 @@
+/** The root component: the navigation container with the root stack, and the app-drawn overlays. */
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import AlertHost from '../components/AlertHost';
+import ToastHost from '../components/ToastHost';
+import { drawsAlerts } from '../platform/alert';
+import { isAppClosed, subscribeAppState } from '../platform/appState';
+import { listenForBack, setBackFallback } from '../platform/backHandler';
+import { drawsToasts } from '../platform/toast';
+import AppRoot from './AppRoot';
+import { goBack, navigationRef, onNavigationReady } from './navigation';
+import RootStack from './RootStack';
+
+interface State {
+  closed: boolean;
+}
+
+export default class App extends React.Component<object, State> {
+  state: State = { closed: isAppClosed() };
+  private unsubscribe?: () => void;
+
+  componentDidMount(): void {
+    setBackFallback(goBack);
+    listenForBack();
+    this.unsubscribe = subscribeAppState(() => this.setState({ closed: isAppClosed() }));
+  }
+
+  componentWillUnmount(): void {
+    this.unsubscribe?.();
+  }
+
+  render(): React.ReactNode {
+    if (this.state.closed) {
+      return (
+        <View style={styles.closed}>
+          <Text style={styles.closedText}>Kelira is closed.</Text>
+        </View>
+      );
+    }
+    return (
+      <AppRoot>
+        <SafeAreaProvider>
+          {/* No linking: navigation params carry session tokens, which never reach the address bar. */}
+          <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
+            <RootStack />
+          </NavigationContainer>
+          {drawsAlerts ? <AlertHost /> : null}
+          {drawsToasts ? <ToastHost /> : null}
+        </SafeAreaProvider>
+      </AppRoot>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  closed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  closedText: { color: '#757575', fontSize: 16 },
+});

@@ -1,0 +1,55 @@
+/**
+ * What every route screen shares: its navigation props, focus listeners, and hardware-back handlers
+ * that act only while the screen is the one shown. Listeners and handlers added through these
+ * helpers are removed when the screen unmounts (a screen that defines componentWillUnmount calls
+ * super.componentWillUnmount()).
+ */
+import React from 'react';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+
+import { addBackHandler } from '../platform/backHandler';
+import { currentRouteKey } from './navigation';
+
+export interface ScreenProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}
+
+export abstract class Screen<P extends ScreenProps = ScreenProps, S = object> extends React.Component<P, S> {
+  private disposers: Array<() => void> = [];
+
+  /** Whether this screen is the one shown (the deepest focused route). */
+  protected isShown(): boolean {
+    return currentRouteKey() === this.props.route.key;
+  }
+
+  /** A navigation param, or the fallback when it is absent. */
+  protected param<T = unknown>(name: string, fallback?: T): T {
+    const params = this.props.route.params as Record<string, unknown> | undefined;
+    const value = params?.[name];
+    return (value === undefined ? fallback : value) as T;
+  }
+
+  /** Registers a back handler that is asked only while this screen is shown. Returns its remover. */
+  protected addBackHandlerWhileShown(handler: () => boolean): () => void {
+    const remove = addBackHandler(() => (this.isShown() ? handler() : false));
+    this.disposers.push(remove);
+    return remove;
+  }
+
+  /** Runs the listener each time the screen gains focus. */
+  protected onFocus(listener: () => void): void {
+    this.disposers.push(this.props.navigation.addListener('focus', listener));
+  }
+
+  /** Keeps a remover to run at unmount. */
+  protected keep(dispose: () => void): void {
+    this.disposers.push(dispose);
+  }
+
+  componentWillUnmount(): void {
+    const disposers = this.disposers;
+    this.disposers = [];
+    disposers.forEach((dispose) => dispose());
+  }
+}

@@ -1,0 +1,57 @@
+/** The first screen of every launch: the splash picture, then the PIN gate or sign-in. */
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { startNearbySellerNotice } from '../core/nearbySellerNotice';
+import { readKey } from '../core/sessionStore';
+import { isIos } from '../platform/device';
+import { after, cancelTimer } from '../platform/timers';
+import type { TimerId } from '../platform/timers';
+import { replaceRoute } from './navigation';
+import { Screen } from './Screen';
+
+export const SPLASH_WAIT_MS = 1500;
+
+export default class Splash extends Screen {
+  private timer?: TimerId;
+
+  componentDidMount(): void {
+    this.onFocus(() => {
+      cancelTimer(this.timer);
+      this.timer = after(SPLASH_WAIT_MS, () => void this.handOver());
+    });
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    cancelTimer(this.timer);
+  }
+
+  async handOver(): Promise<void> {
+    const token = await readKey('_token');
+    if (token) {
+      startNearbySellerNotice();
+      replaceRoute('InsertPin');
+    } else {
+      replaceRoute('Login');
+    }
+  }
+
+  render(): React.ReactNode {
+    if (isIos()) return <View style={styles.empty} />;
+    return (
+      <Image
+        testID="splash-picture"
+        accessibilityLabel="Kelira"
+        source={require('../../images/assets_v3/splash.png')}
+        style={styles.picture}
+        resizeMode="stretch"
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  picture: { flex: 1, width: '100%', height: '100%' },
+  empty: { flex: 1, backgroundColor: '#fff' },
+});

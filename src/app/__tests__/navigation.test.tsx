@@ -1,0 +1,103 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { writeKey } from '../../core/sessionStore';
+import { currentRouteName, goBack, openRoute, replaceRoute } from '../navigation';
+import { allCampaignTitle, myTicketTitle, ROUTE_HEADERS } from '../routes';
+import { pressBack } from '../../platform/backRegistry';
+import { renderApp, routeParams, stackRoutes } from '../../../test/renderApp';
+
+describe('route table', () => {
+  it('holds 61 distinct routes, Splash first', () => {
+    const names = ROUTE_HEADERS.map(([name]) => name);
+    expect(names).toHaveLength(61);
+    expect(new Set(names).size).toBe(61);
+    expect(names[0]).toBe('Splash');
+  });
+
+  it.each([
+    [undefined, 'All Campaigns'],
+    [{ from: 'ticket' }, 'All Tickets'],
+    [{ from: 'campaign' }, 'All Campaigns'],
+  ])('titles AllCampaign from %p as %s', (params, title) => {
+    expect(allCampaignTitle(params)).toBe(title);
+  });
+
+  it('titles MyTicket with its param as text', () => {
+    expect(myTicketTitle({ title: 'Tiketku' })).toBe('Tiketku');
+    expect(myTicketTitle({ title: 12 })).toBe('12');
+    expect(myTicketTitle(undefined)).toBe('');
+  });
+});
+
+describe('start-up and navigation', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function started(): Promise<void> {
+    await renderApp();
+    expect(await screen.findByTestId('splash-picture')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1500);
+    });
+  }
+
+  it('shows the splash, then Login after 1.5 s without a stored token', async () => {
+    await renderApp();
+    await screen.findByTestId('splash-picture');
+    await act(async () => {
+      jest.advanceTimersByTime(1400);
+    });
+    expect(stackRoutes()).toEqual(['Splash']);
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(stackRoutes()).toEqual(['Login']);
+  });
+
+  it('hands over to the PIN gate when a token is stored', async () => {
+    await writeKey('_token', 'tok');
+    await started();
+    expect(stackRoutes()).toEqual(['InsertPin']);
+  });
+
+  it('returns to a route already in the stack, dropping the screens above and merging params', async () => {
+    await started();
+    await act(async () => {
+      openRoute('AllCampaign', { from: 'ticket', keep: 1 });
+      openRoute('EventList');
+      openRoute('MyTicket', { title: 'Tiketku' });
+    });
+    expect(stackRoutes()).toEqual(['Login', 'AllCampaign', 'EventList', 'MyTicket']);
+    await act(async () => openRoute('AllCampaign', { from: 'campaign' }));
+    expect(stackRoutes()).toEqual(['Login', 'AllCampaign']);
+    expect(routeParams('AllCampaign')).toEqual({ from: 'campaign', keep: 1 });
+    expect(await screen.findByText('All Campaigns')).toBeTruthy();
+  });
+
+  it('replaces the screen shown and goes back one screen', async () => {
+    await started();
+    await act(async () => {
+      openRoute('Utilities');
+      replaceRoute('InsertNoPln');
+    });
+    expect(stackRoutes()).toEqual(['Login', 'InsertNoPln']);
+    await act(async () => goBack());
+    expect(stackRoutes()).toEqual(['Login']);
+    // Nothing to go back to: the press does nothing.
+    await act(async () => pressBack());
+    expect(stackRoutes()).toEqual(['Login']);
+  });
+
+  it('opening Home returns to the tabs; from inside the tabs it switches to the Home tab', async () => {
+    await started();
+    await act(async () => openRoute('Home'));
+    await fireEvent.press(screen.getByLabelText('History tab'));
+    expect(currentRouteName()).toBe('History');
+    await act(async () => openRoute('InsertNoPln'));
+    await act(async () => openRoute('Home'));
+    expect(stackRoutes()).toEqual(['Login', 'Home']);
+    expect(currentRouteName()).toBe('History');
+    await act(async () => openRoute('Home'));
+    expect(currentRouteName()).toBe('Home');
+  });
+});

@@ -1,0 +1,80 @@
+/**
+ * Reading replies. A reply is classified once: no answer, a text that is not JSON, the JSON null, or
+ * a JSON value. Field readers never throw, whatever the reply holds (null, arrays, wrong types).
+ */
+import type { HttpOutcome } from './http';
+
+export type Reply =
+  | { kind: 'none' }
+  | { kind: 'not-json'; status: number }
+  | { kind: 'null'; status: number }
+  | { kind: 'json'; status: number; value: unknown };
+
+export function readReply(outcome: HttpOutcome): Reply {
+  if (outcome.kind === 'none') return { kind: 'none' };
+  let value: unknown;
+  try {
+    value = JSON.parse(outcome.text);
+  } catch {
+    return { kind: 'not-json', status: outcome.status };
+  }
+  if (value === null) return { kind: 'null', status: outcome.status };
+  return { kind: 'json', status: outcome.status, value };
+}
+
+/** A request that "fails outright": no answer, not JSON, or the JSON null. */
+export function failedOutright(reply: Reply): reply is Exclude<Reply, { kind: 'json' }> {
+  return reply.kind !== 'json';
+}
+
+export type JsonRecord = Record<string, unknown>;
+
+/** The value as a record (a plain object), else undefined. Arrays are not records. */
+export function asRecord(value: unknown): JsonRecord | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as JsonRecord)
+    : undefined;
+}
+
+/** A member of a record, or undefined when the value is no record. */
+export function field(value: unknown, name: string): unknown {
+  return asRecord(value)?.[name];
+}
+
+/** Follows a path of member names: path(reply, 'Data', 'Name'). */
+export function path(value: unknown, ...names: string[]): unknown {
+  let at = value;
+  for (const name of names) at = field(at, name);
+  return at;
+}
+
+export function asArray(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** A text, or a number written as text; anything else is undefined. */
+export function asText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** A number, or a text holding a decimal number; anything else is undefined. */
+export function asNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** The main API's `Status`, compared with a code by value: the text "200" counts as 200. */
+export function statusIs(value: unknown, code: number): boolean {
+  return asNumber(field(value, 'Status')) === code;
+}
+
+/** The JSON value of a reply, or undefined when there is none. */
+export function jsonOf(reply: Reply): unknown {
+  return reply.kind === 'json' ? reply.value : undefined;
+}

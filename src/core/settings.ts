@@ -1,0 +1,78 @@
+/**
+ * The build settings: fixed values that ship with the app (service addresses, keys, the enciphered
+ * credentials and the key table). They come from the settings file chosen at build time
+ * (app.config.ts puts it in the Expo config's `extra.kelira`); no screen changes them.
+ */
+import Constants from 'expo-constants';
+
+export interface BuildSettings {
+  /** 16 decimal digits: the HMAC key of every signature, also sent as the `key` header. */
+  signingKey: string;
+  productHost: string;
+  fallbackServer: string;
+  merchantService: string;
+  campaignService: string;
+  productFeedPopular: string;
+  productFeedLatest: string;
+  productFeedKey: string;
+  campaignKey: string;
+  merchantPortal: string;
+  storePage: string;
+  storeLookup: string;
+  pinService: string;
+  objectStorage: string;
+  placeholderImages: string;
+  chatDatabase: Record<string, string>;
+  /** Base address of the agent service, put under `_urlDalvio` when that key is absent. */
+  agentService: string;
+  credentialPassphrase: string;
+  credentials: [string, string, string, string, string];
+  keyTable: [string, string, string, string, string];
+}
+
+const TEXT_SETTINGS = [
+  'signingKey',
+  'productHost',
+  'fallbackServer',
+  'merchantService',
+  'campaignService',
+  'productFeedPopular',
+  'productFeedLatest',
+  'productFeedKey',
+  'campaignKey',
+  'merchantPortal',
+  'storePage',
+  'storeLookup',
+  'pinService',
+  'objectStorage',
+  'placeholderImages',
+  'agentService',
+  'credentialPassphrase',
+] as const;
+
+/** Checks the shape of a settings record; names the first faulty setting (never its value). */
+export function checkSettings(raw: unknown): BuildSettings {
+  const s = raw as Record<string, unknown> | undefined;
+  if (!s || typeof s !== 'object') throw new Error('Build settings are missing (extra.kelira)');
+  for (const name of TEXT_SETTINGS) {
+    if (typeof s[name] !== 'string' || s[name] === '') throw new Error(`Build setting "${name}" is missing`);
+  }
+  if (!/^\d{16}$/.test(s.signingKey as string)) throw new Error('Build setting "signingKey" must be 16 digits');
+  for (const name of ['credentials', 'keyTable'] as const) {
+    const list = s[name];
+    if (!Array.isArray(list) || list.length !== 5 || list.some((v) => typeof v !== 'string')) {
+      throw new Error(`Build setting "${name}" must hold five texts`);
+    }
+  }
+  if (typeof s.chatDatabase !== 'object' || s.chatDatabase === null) {
+    throw new Error('Build setting "chatDatabase" is missing');
+  }
+  return s as unknown as BuildSettings;
+}
+
+let cached: BuildSettings | undefined;
+
+export function settings(): BuildSettings {
+  if (!cached) cached = checkSettings(Constants.expoConfig?.extra?.kelira);
+  return cached;
+}

@@ -1,0 +1,48 @@
+/** Tests: a phone of 360 x 800 at font scale 1, Android unless a test switches it. */
+export type PlatformName = 'android' | 'ios';
+
+let platform: PlatformName = 'android';
+let scale = 1;
+let window = { width: 360, height: 800 };
+
+export function platformName(): PlatformName {
+  return platform;
+}
+
+export function isAndroid(): boolean {
+  return platform === 'android';
+}
+
+export function isIos(): boolean {
+  return platform === 'ios';
+}
+
+export function windowSize(): { width: number; height: number } {
+  return { ...window };
+}
+
+export function screenSize(): { width: number; height: number } {
+  return { ...window };
+}
+
+export function fontScale(): number {
+  return scale;
+}
+
+export function setFakePlatform(name: PlatformName): void {
+  platform = name;
+}
+
+export function setFakeFontScale(value: number): void {
+  scale = value;
+}
+
+export function setFakeWindow(width: number, height: number): void {
+  window = { width, height };
+}
+
+export function resetFakeDevice(): void {
+  platform = 'android';
+  scale = 1;
+  window = { width: 360, height: 800 };
+}

@@ -1,0 +1,9 @@
+let dismissals = 0;
+
+export function dismissKeyboard(): void {
+  dismissals += 1;
+}
+
+export function keyboardDismissals(): number {
+  return dismissals;
+}

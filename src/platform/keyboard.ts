@@ -1,0 +1,6 @@
+/** Closing the on-screen keyboard. */
+import { Keyboard } from 'react-native';
+
+export function dismissKeyboard(): void {
+  Keyboard.dismiss();
+}

@@ -1,0 +1,25 @@
+/**
+ * Timers of the app. They go through this module so that screens never touch the global timers
+ * directly; Jest's fake timers control them in tests.
+ */
+export type TimerId = ReturnType<typeof setTimeout>;
+
+export function after(ms: number, action: () => void): TimerId {
+  return setTimeout(action, ms);
+}
+
+export function every(ms: number, action: () => void): TimerId {
+  return setInterval(action, ms);
+}
+
+export function cancelTimer(id: TimerId | undefined): void {
+  if (id !== undefined) {
+    clearTimeout(id);
+    clearInterval(id);
+  }
+}
+
+/** A promise that resolves after the delay. */
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

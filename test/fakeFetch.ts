@@ -1,0 +1,69 @@
+/**
+ * A fake network for tests: global fetch answers from a list of handlers, and every request is
+ * recorded with its headers in the order the app set them.
+ */
+export interface SentRequest {
+  url: string;
+  method: string;
+  headers: Array<[string, string]>;
+  body: unknown;
+}
+
+/** A reply: JSON, a text as it stands, no answer at all, or one that never comes. */
+export type FakeReply = { status?: number; json?: unknown; text?: string } | 'none' | 'hang';
+
+type Matcher = string | RegExp | ((req: SentRequest) => boolean);
+
+let handlers: Array<{ match: Matcher; reply: FakeReply | ((req: SentRequest) => FakeReply) }> = [];
+let sent: SentRequest[] = [];
+
+function matches(match: Matcher, req: SentRequest): boolean {
+  if (typeof match === 'string') return req.url.split('?')[0].endsWith(match);
+  if (match instanceof RegExp) return match.test(req.url);
+  return match(req);
+}
+
+/**
+ * Answers requests that match: a string matches the end of the address without its query, a
+ * RegExp the whole address. The handler added last wins.
+ */
+export function onRequest(match: Matcher, reply: FakeReply | ((req: SentRequest) => FakeReply)): void {
+  handlers = [{ match, reply }, ...handlers];
+}
+
+export function sentRequests(): SentRequest[] {
+  return sent;
+}
+
+/** The requests whose address (without query) ends with the path. */
+export function sentTo(pathEnd: string): SentRequest[] {
+  return sent.filter((r) => r.url.split('?')[0].endsWith(pathEnd));
+}
+
+export function headerOf(req: SentRequest, name: string): string | undefined {
+  return req.headers.find(([n]) => n === name)?.[1];
+}
+
+export function resetFetch(): void {
+  handlers = [];
+  sent = [];
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const req: SentRequest = {
+      url: String(input),
+      method: init?.method ?? 'GET',
+      headers: Object.entries((init?.headers as Record<string, string> | undefined) ?? {}),
+      body: init?.body,
+    };
+    sent.push(req);
+    const handler = handlers.find((h) => matches(h.match, req));
+    const reply = handler ? (typeof handler.reply === 'function' ? handler.reply(req) : handler.reply) : 'none';
+    if (reply === 'none') throw new TypeError('Network request failed');
+    if (reply === 'hang') {
+      return new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+    }
+    const text = reply.text ?? JSON.stringify(reply.json ?? null);
+    return { status: reply.status ?? 200, text: async () => text } as Response;
+  }) as typeof fetch;
+}
