@@ -1,2 +1,2 @@
 /** Every service of the stand-in registers its routes on import. */
-export {};
+import './session';

@@ -2,6 +2,8 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
+import { settings } from './settings';
+
 /**
  * UTF-8 bytes of a JS string. A lone surrogate becomes U+FFFD (EF BF BD), as
  * TextEncoder does, so this never throws. Kept here rather than relying on a
@@ -56,7 +58,7 @@ export type SignedRequest = { signature: string; key: string };
  * Signature sent with an API request: HMAC-SHA-256 under the signing key over
  * the hex SHA-256 digest of the request text (not over the text itself).
  */
-export function signRequest(text: string, signingKey: string): SignedRequest {
+export function signRequest(text: string, signingKey: string = settings().signingKey): SignedRequest {
   return { signature: hmacSha256Hex(signingKey, sha256Hex(text)), key: signingKey };
 }
 

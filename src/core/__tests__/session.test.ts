@@ -1,0 +1,94 @@
+import { act } from '@testing-library/react-native';
+
+import { alertShown } from '../../../test/alerts';
+import { badReplies } from '../../../test/badReplies';
+import { onRequest, sentTo } from '../../../test/fakeFetch';
+import { REQUEST_TIMEOUT_MS } from '../http';
+import { checkToken, getProfile } from '../api/session';
+import { readKey, writeKey } from '../sessionStore';
+import * as navigation from '../../app/navigation';
+
+const URL = 'http://main.test/';
+
+async function storedSession(): Promise<void> {
+  for (const [k, v] of [['_url', URL], ['_token', 'tok'], ['_pin', '123456'], ['_name', 'Budi'], ['_confirmationpin', '999']] as const) {
+    await writeKey(k, v);
+  }
+}
+
+async function storedKeys(): Promise<Record<string, string | undefined>> {
+  const out: Record<string, string | undefined> = {};
+  for (const k of ['_url', '_token', '_pin', '_name', '_confirmationpin'] as const) out[k] = await readKey(k);
+  return out;
+}
+
+describe('session guard', () => {
+  let opened: jest.SpyInstance;
+  beforeEach(() => {
+    opened = jest.spyOn(navigation, 'openRoute').mockImplementation(() => undefined);
+  });
+  afterEach(() => opened.mockRestore());
+
+  it('sends one signed POST without body or query', async () => {
+    onRequest('/api/test/checktoken', { json: { Status: 200 } });
+    await checkToken(URL, 'tok');
+    const [req] = sentTo('/api/test/checktoken');
+    expect(req.url).toBe('http://main.test//api/test/checktoken');
+    expect(req.method).toBe('POST');
+    expect(req.body).toBeUndefined();
+    expect(req.headers.find(([n]) => n === 'Authorization')?.[1]).toBe('Bearer tok');
+  });
+
+  it.each([[{ Status: 200 }], [{ Status: '200' }]])('does nothing on %j', async (json) => {
+    await storedSession();
+    onRequest('/api/test/checktoken', { json });
+    await checkToken(URL, 'tok');
+    expect(alertShown()).toBeUndefined();
+    expect((await storedKeys())._token).toBe('tok');
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it.each([[{ Status: 401 }], [{}], [[]], [{ Status: 'x' }]])('ends the session on %j', async (json) => {
+    await storedSession();
+    onRequest('/api/test/checktoken', { json });
+    await checkToken(URL, 'tok');
+    expect(alertShown()).toEqual({ title: 'Notifikasi', message: 'Akun anda sedang login di device lain.', buttons: ['OK'] });
+    expect(opened).toHaveBeenCalledWith('Login');
+    expect(await storedKeys()).toEqual({ _url: URL, _token: undefined, _pin: undefined, _name: 'Budi', _confirmationpin: '999' });
+  });
+
+  it.each([
+    ['no answer', 'none' as const],
+    ['an HTML page', { status: 502, text: '<html></html>' }],
+    ['an empty body', { text: '' }],
+  ])('leaves everything as it was on %s', async (_name, reply) => {
+    await storedSession();
+    onRequest('/api/test/checktoken', reply);
+    await checkToken(URL, 'tok');
+    expect(alertShown()).toBeUndefined();
+    expect((await storedKeys())._token).toBe('tok');
+  });
+});
+
+describe('profile', () => {
+  it('reads the profile, keeping balances as received and Va "null" when it has none', async () => {
+    onRequest('/api/v2/profile', {
+      json: { Status: 200, Data: { Name: 'Budi', Phone: '0812', Email: 'b@x', TotalBalanceRp: '1500.5', MemberBalanceRp: 0, IsMerchant: 0, Va: '' } },
+    });
+    const profile = await getProfile(URL, 'tok');
+    expect(profile).toMatchObject({ Name: 'Budi', TotalBalanceRp: '1500.5', MemberBalanceRp: 0, Va: 'null' });
+    const [req] = sentTo('/api/v2/profile');
+    expect(req.body).toBe('{"type":"profile"}');
+  });
+
+  it.each(badReplies({ Data: 'text' }, { Data: [] }, { Status: 200 }))('gives no profile on %s', async (_name, reply) => {
+    jest.useFakeTimers();
+    onRequest('/api/v2/profile', reply);
+    const pending = getProfile(URL, 'tok');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    });
+    await expect(pending).resolves.toBeUndefined();
+    jest.useRealTimers();
+  });
+});

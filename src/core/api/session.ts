@@ -1,0 +1,92 @@
+/** The session's own requests on the main API: the session guard and the profile. */
+import { openRoute } from '../../app/navigation';
+import { showAlert } from '../../platform/alert';
+import { asText, field, jsonOf, statusIs } from '../reply';
+import type { Reply } from '../reply';
+import { removeKey } from '../sessionStore';
+import { sendSigned } from '../signedRequest';
+
+export const SESSION_ENDED_TITLE = 'Notifikasi';
+export const SESSION_ENDED_MESSAGE = 'Akun anda sedang login di device lain.';
+
+/** The guard's request: signed {"type":"test"}, sent with neither body nor query. */
+export function sendCheckToken(url: string, token: string): Promise<Reply> {
+  return sendSigned({
+    base: url,
+    path: '/api/test/checktoken',
+    members: [['type', 'test']],
+    variant: 'standard',
+    carry: 'neither',
+    token,
+  });
+}
+
+/**
+ * The session guard. The caller does not wait for it. A JSON answer whose `Status` is not 200
+ * ends the session here: the alert, `_pin` and `_token` removed, `Login` opened (without waiting
+ * for the alert). No answer, or one that is not JSON, changes nothing.
+ */
+export async function checkToken(url: string, token: string): Promise<void> {
+  const reply = await sendCheckToken(url, token);
+  if (reply.kind !== 'json' || statusIs(reply.value, 200)) return;
+  showAlert(SESSION_ENDED_TITLE, SESSION_ENDED_MESSAGE);
+  void removeKey('_pin');
+  void removeKey('_token');
+  openRoute('Login');
+}
+
+/** The account's profile: the `Data` of the signed profile reply. Balances stay as received. */
+export interface AccountProfile {
+  Name: string;
+  Phone: string;
+  Email: string;
+  VerificationStatus: unknown;
+  TotalBalanceRp: unknown;
+  MemberBalanceRp: unknown;
+  MerchantBalanceRp: unknown;
+  PointBalanceRp: unknown;
+  IsMerchant: unknown;
+  /** The virtual-account number, or the text "null" when the reply has none (absent, null, empty). */
+  Va: string;
+}
+
+export function sendGetProfile(url: string, token: string): Promise<Reply> {
+  return sendSigned({
+    base: url,
+    path: '/api/v2/profile',
+    members: [['type', 'profile']],
+    variant: 'standard',
+    carry: 'body',
+    token,
+  });
+}
+
+/** Reads the profile of a reply; undefined when the reply carries no `Data` record. */
+export function readAccountProfile(reply: Reply): AccountProfile | undefined {
+  const data = field(jsonOf(reply), 'Data');
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  const get = (name: string): unknown => field(data, name);
+  const va = asText(get('Va'));
+  return {
+    Name: asText(get('Name')) ?? '',
+    Phone: asText(get('Phone')) ?? '',
+    Email: asText(get('Email')) ?? '',
+    VerificationStatus: get('VerificationStatus'),
+    TotalBalanceRp: get('TotalBalanceRp'),
+    MemberBalanceRp: get('MemberBalanceRp'),
+    MerchantBalanceRp: get('MerchantBalanceRp'),
+    PointBalanceRp: get('PointBalanceRp'),
+    IsMerchant: get('IsMerchant'),
+    Va: va === undefined || va === '' ? 'null' : va,
+  };
+}
+
+/** The profile's merchant flag: false, 0 or absent is a private account, anything else a merchant. */
+export function isMerchantFlag(value: unknown): boolean {
+  return !(value === undefined || value === null || value === false || value === 0);
+}
+
+/** Gets the profile: the reply and what it reads as. */
+export async function getProfile(url: string, token: string): Promise<AccountProfile | undefined> {
+  return readAccountProfile(await sendGetProfile(url, token));
+}
