@@ -11,7 +11,9 @@ import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 
 const ROOT = path.join(__dirname, '..');
-export const PORT = 8787;
+const SETTINGS_FILE = process.env.KELIRA_SETTINGS ?? path.join(ROOT, 'settings', 'demo.json');
+/** The stand-in's port: the one of the addresses the web build was made with. */
+export const PORT = Number(new URL(JSON.parse(fs.readFileSync(SETTINGS_FILE, 'utf8')).productHost).port || 80);
 export const BASE = `http://127.0.0.1:${PORT}`;
 
 function findChromium(): string {
@@ -53,7 +55,7 @@ export async function startAll(): Promise<void> {
   }
   server = spawn(process.execPath, [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/index.ts'], {
     cwd: ROOT,
-    env: { ...process.env, KELIRA_PORT: String(PORT), KELIRA_QUIET: '1' },
+    env: { ...process.env, KELIRA_PORT: String(PORT) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   await waitForHealth();

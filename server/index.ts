@@ -10,8 +10,9 @@ import { control, resetAll } from './control';
 import { findRoute, readBody, send } from './http';
 import type { Ctx } from './http';
 import './services';
+import { standInPort } from './settings';
 
-const PORT = Number(process.env.KELIRA_PORT ?? 8787);
+const PORT = standInPort;
 const HOST = '127.0.0.1';
 const WEB_ROOT = process.env.KELIRA_WEB_ROOT ?? path.join(__dirname, '..', 'dist');
 

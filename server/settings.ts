@@ -6,3 +6,6 @@ export const settingsFile = process.env.KELIRA_SETTINGS ?? path.join(__dirname, 
 
  
 export const settings: Record<string, any> = JSON.parse(fs.readFileSync(settingsFile, 'utf8'));
+
+/** The stand-in listens on the port of the settings' addresses (all services share one origin). */
+export const standInPort = Number(process.env.KELIRA_PORT ?? (new URL(String(settings.productHost)).port || 80));
