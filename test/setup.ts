@@ -1,14 +1,13 @@
 /**
- * One setup for every test: each platform module is replaced by its fake, the build settings come
- * from the demo file, and the fakes are put back between tests.
+ * One setup for every test: each platform module `src/platform/NAME` that has a fake beside it
+ * (`NAME.fake.ts`) is replaced by that fake, the build settings come from the demo file, and every
+ * fake is put back (its `resetForTest`) before each test.
  */
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { clearAlerts } from '../src/platform/alertQueue';
-import { resetQuits } from '../src/platform/backHandler.fake';
 import { clearBackHandlers } from '../src/platform/backRegistry';
-import { resetFakeDevice } from '../src/platform/device.fake';
-import { resetLinking } from '../src/platform/linking.fake';
-import { resetStorage } from '../src/platform/storage.fake';
-import { resetToasts } from '../src/platform/toast.fake';
 import { resetFetch } from './fakeFetch';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -20,20 +19,20 @@ jest.mock('expo-constants', () => ({
   default: { expoConfig: { version: '1.0.0', extra: { kelira: require('../settings/demo.json') } } },
 }));
 
-jest.mock('../src/platform/alert', () => jest.requireActual('../src/platform/alert.fake'));
-jest.mock('../src/platform/backHandler', () => jest.requireActual('../src/platform/backHandler.fake'));
-jest.mock('../src/platform/device', () => jest.requireActual('../src/platform/device.fake'));
-jest.mock('../src/platform/keyboard', () => jest.requireActual('../src/platform/keyboard.fake'));
-jest.mock('../src/platform/linking', () => jest.requireActual('../src/platform/linking.fake'));
-jest.mock('../src/platform/storage', () => jest.requireActual('../src/platform/storage.fake'));
-jest.mock('../src/platform/toast', () => jest.requireActual('../src/platform/toast.fake'));
+const PLATFORM = path.join(__dirname, '..', 'src', 'platform');
+const fakes = fs
+  .readdirSync(PLATFORM)
+  .filter((file) => file.endsWith('.fake.ts'))
+  .map((file) => path.join(PLATFORM, file.slice(0, -'.fake.ts'.length)));
+for (const modulePath of fakes) {
+  jest.doMock(modulePath, () => jest.requireActual(`${modulePath}.fake`));
+}
 
 beforeEach(() => {
-  resetStorage();
-  resetLinking();
-  resetToasts();
-  resetFakeDevice();
-  resetQuits();
+  for (const modulePath of fakes) {
+    const fake = jest.requireActual<{ resetForTest?: () => void }>(`${modulePath}.fake`);
+    fake.resetForTest?.();
+  }
   clearAlerts();
   clearBackHandlers();
   resetFetch();

@@ -13,6 +13,6 @@ export function quitCount(): number {
   return quits;
 }
 
-export function resetQuits(): void {
+export function resetForTest(): void {
   quits = 0;
 }

@@ -41,7 +41,7 @@ export function setFakeWindow(width: number, height: number): void {
   window = { width, height };
 }
 
-export function resetFakeDevice(): void {
+export function resetForTest(): void {
   platform = 'android';
   scale = 1;
   window = { width: 360, height: 800 };

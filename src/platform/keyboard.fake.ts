@@ -7,3 +7,7 @@ export function dismissKeyboard(): void {
 export function keyboardDismissals(): number {
   return dismissals;
 }
+
+export function resetForTest(): void {
+  dismissals = 0;
+}

@@ -20,7 +20,7 @@ export function setOpenFails(value: boolean): void {
   failing = value;
 }
 
-export function resetLinking(): void {
+export function resetForTest(): void {
   opened.length = 0;
   failing = false;
 }

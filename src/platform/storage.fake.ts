@@ -38,7 +38,7 @@ export function setStorageFails(value: boolean): void {
   failing = value;
 }
 
-export function resetStorage(): void {
+export function resetForTest(): void {
   plain.clear();
   guarded.clear();
   failing = false;

@@ -11,6 +11,6 @@ export function toastsShown(): readonly string[] {
   return shown;
 }
 
-export function resetToasts(): void {
+export function resetForTest(): void {
   shown.length = 0;
 }
