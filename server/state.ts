@@ -11,9 +11,14 @@ import fixtures from './fixtures.json';
 
 export type Account = (typeof fixtures.accounts)[number] & { pin: string | null };
 
+type Row = Record<string, unknown>;
+
 export const demo = {
   loginCode: fixtures.loginCode,
   accounts: [] as Account[],
+  /** account id → its balance movements and bill payments, newest last as seeded. */
+  balanceHistory: new Map<number, Row[]>(),
+  ppobHistory: new Map<number, Row[]>(),
   /** session token → account id; a new sign-in replaces the account's earlier token. */
   sessions: new Map<string, number>(),
 };
@@ -21,6 +26,13 @@ export const demo = {
 function seed(): void {
   demo.accounts = fixtures.accounts.map((a) => ({ ...a })) as Account[];
   demo.sessions.clear();
+  demo.balanceHistory.clear();
+  demo.ppobHistory.clear();
+  for (const a of demo.accounts) {
+    const id = String(a.id) as keyof typeof fixtures.balanceHistory;
+    demo.balanceHistory.set(a.id, [...((fixtures.balanceHistory as Record<string, Row[]>)[id] ?? [])].map((r) => ({ ...r })));
+    demo.ppobHistory.set(a.id, [...((fixtures.ppobHistory as Record<string, Row[]>)[id] ?? [])].map((r) => ({ ...r })));
+  }
 }
 seed();
 onReset(seed);
@@ -52,4 +64,10 @@ export function signedInAccount(ctx: Ctx): Account | Reply {
 
 export function isReply(value: Account | Reply): value is Reply {
   return !('id' in value);
+}
+
+/** Records a bill payment or prepaid purchase, and its balance movement. */
+export function recordPayment(account: Account, ppob: Row, balance: Row): void {
+  demo.ppobHistory.get(account.id)?.push(ppob);
+  demo.balanceHistory.get(account.id)?.push(balance);
 }
