@@ -1,11 +1,16 @@
 /**
- * Switches that tests and the demo page flip: make a service fail outright, reset the demo data.
+ * Switches that tests and the demo page flip: make a service fail outright, set the version the
+ * store lookup answers, reset the demo data.
  * They live under /__control/ and change nothing but the stand-in's own state.
  */
 export type FailMode = 'none' | 'unreachable' | 'html' | 'null';
 
-export const control: { productHost: FailMode; resetHooks: Array<() => void> } = {
+/** The version the store lookup answers by default: the one the demo build is made with. */
+export const DEFAULT_STORE_VERSION = '1.0.0';
+
+export const control: { productHost: FailMode; storeVersion: string; resetHooks: Array<() => void> } = {
   productHost: 'none',
+  storeVersion: DEFAULT_STORE_VERSION,
   resetHooks: [],
 };
 
@@ -16,5 +21,6 @@ export function onReset(hook: () => void): void {
 
 export function resetAll(): void {
   control.productHost = 'none';
+  control.storeVersion = DEFAULT_STORE_VERSION;
   control.resetHooks.forEach((hook) => hook());
 }

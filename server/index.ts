@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { control, resetAll } from './control';
+import { control, DEFAULT_STORE_VERSION, resetAll } from './control';
 import { findRoute, readBody, send } from './http';
 import type { Ctx } from './http';
 import './services';
@@ -58,6 +58,10 @@ const server = http.createServer(async (req, res) => {
       const what = segments[1];
       if (what === 'reset') resetAll();
       else if (what === 'product-host') control.productHost = JSON.parse(body.toString() || '{}').mode ?? 'none';
+      else if (what === 'store-version') {
+        const version: unknown = JSON.parse(body.toString() || '{}').version;
+        control.storeVersion = typeof version === 'string' ? version : DEFAULT_STORE_VERSION;
+      }
       return send(res, { json: { ok: true } });
     }
     if (!SERVICES.has(service)) return serveStatic(rawPath, res);

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AlertHost from '../components/AlertHost';
 import ToastHost from '../components/ToastHost';
+import { startUp } from '../core/startUp';
 import { drawsAlerts } from '../platform/alert';
 import { isAppClosed, subscribeAppState } from '../platform/appState';
 import { listenForBack, setBackFallback } from '../platform/backHandler';
@@ -25,6 +26,7 @@ export default class App extends React.Component<object, State> {
   componentDidMount(): void {
     setBackFallback(goBack);
     listenForBack();
+    void startUp();
     this.unsubscribe = subscribeAppState(() => this.setState({ closed: isAppClosed() }));
   }
 

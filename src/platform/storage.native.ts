@@ -1,5 +1,9 @@
-/** Persistent key-value storage on the phone: AsyncStorage, and the keystore for protected values. */
+/**
+ * Persistent key-value storage on the phone: AsyncStorage for plain values, and the platform
+ * keystore (expo-secure-store: Keychain on iOS, Keystore-backed on Android) for protected ones.
+ */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 
 export interface KeyValueBackend {
   get(key: string): Promise<string | null>;
@@ -13,4 +17,8 @@ export const plainBackend: KeyValueBackend = {
   remove: (key) => AsyncStorage.removeItem(key),
 };
 
-export const protectedBackend: KeyValueBackend = plainBackend;
+export const protectedBackend: KeyValueBackend = {
+  get: (key) => SecureStore.getItemAsync(key),
+  set: (key, value) => SecureStore.setItemAsync(key, value),
+  remove: (key) => SecureStore.deleteItemAsync(key),
+};
