@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { clearAlerts } from '../src/platform/alertQueue';
 import { clearBackHandlers } from '../src/platform/backRegistry';
+import { clearBanners } from '../src/platform/notificationBanners';
 import { resetFetch } from './fakeFetch';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -35,7 +36,10 @@ beforeEach(() => {
   }
   clearAlerts();
   clearBackHandlers();
+  clearBanners();
   resetFetch();
+  // Required here, after the fakes are in place: each test is a fresh launch of the notice.
+  require('../src/core/nearbySellerNotice').resetNearbySellerNoticeForTests();
 });
 
 // Known warnings: the stack navigator still calls InteractionManager, and the route `Home` holds a

@@ -1,3 +1,4 @@
 /** Every service of the stand-in registers its routes on import. */
 import './session';
 import './store';
+import './merchant';

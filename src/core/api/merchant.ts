@@ -1,0 +1,80 @@
+/**
+ * The merchant and ticket service's seller list: an unsigned POST that carries no session token.
+ * The reply's sellers are the array `data` inside its `return` object.
+ */
+import { distanceKm, nearestFirst } from '../distance';
+import type { Coordinates } from '../distance';
+import { request } from '../http';
+import { asArray, asNumber, asRecord, asText, path, readReply } from '../reply';
+import type { Reply } from '../reply';
+import { settings } from '../settings';
+
+/** Only the first page of sellers is asked for. */
+export const SELLERS_PER_PAGE = 50;
+
+/** One seller of the list, with its coordinates read as numbers. */
+export interface MerchantEntry {
+  /** As the service sends it (it is handed on to the seller's ticket list). */
+  id: unknown;
+  name: string;
+  /** The address of the seller's picture. */
+  image: string;
+  user_detail: {
+    latitude: number;
+    longitude: number;
+    full_address: string;
+  };
+}
+
+/** A seller with its distance from the phone in kilometres, added by the app. */
+export type MerchantWithDistance = MerchantEntry & { distance: number };
+
+export function sendGetMerchant(): Promise<Reply> {
+  return request({
+    method: 'POST',
+    url: `${settings().merchantService}/api/get-merchant`,
+    headers: [
+      ['Accept', 'application/json'],
+      ['Content-Type', 'application/json'],
+    ],
+    body: JSON.stringify({ per_page: SELLERS_PER_PAGE }),
+  }).then(readReply);
+}
+
+function readEntry(value: unknown): MerchantEntry | undefined {
+  const entry = asRecord(value);
+  const detail = asRecord(entry?.user_detail);
+  if (!entry || !detail) return undefined;
+  const latitude = asNumber(detail.latitude);
+  const longitude = asNumber(detail.longitude);
+  if (latitude === undefined || longitude === undefined) return undefined;
+  return {
+    id: entry.id,
+    name: asText(entry.name) ?? '',
+    image: asText(entry.image) ?? '',
+    user_detail: { latitude, longitude, full_address: asText(detail.full_address) ?? '' },
+  };
+}
+
+/**
+ * The sellers of a reply, in the service's order. Sellers whose coordinates do not read as numbers
+ * are left out. Undefined when the reply carries no list at `return.data`.
+ */
+export function readMerchantList(reply: Reply): MerchantEntry[] | undefined {
+  if (reply.kind !== 'json') return undefined;
+  const data = path(reply.value, 'return', 'data');
+  if (!Array.isArray(data)) return undefined;
+  return asArray(data)
+    .map(readEntry)
+    .filter((entry): entry is MerchantEntry => entry !== undefined);
+}
+
+/** Loads the seller list; undefined when it failed. */
+export async function getMerchant(): Promise<MerchantEntry[] | undefined> {
+  return readMerchantList(await sendGetMerchant());
+}
+
+/** Copies of the sellers with their distance from `from`, nearest first (equal ones in list order). */
+export function sellersByDistance(sellers: readonly MerchantEntry[], from: Coordinates): MerchantWithDistance[] {
+  return nearestFirst(sellers.map((s) => ({ ...s, distance: distanceKm(from, s.user_detail) })));
+}

@@ -1,0 +1,52 @@
+/** Tests: channels and notifications are recorded instead of shown. */
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  importance: 1 | 2 | 3 | 4 | 5;
+  lights: boolean;
+  vibration: boolean;
+  badge: boolean;
+  sound: string;
+  vibrationPattern: number[];
+}
+
+export interface LocalNotification {
+  channelId: string;
+  title: string;
+  message: string;
+  silent: boolean;
+  sound: string;
+}
+
+/** Every event in order: a channel set up or a notification posted. */
+type Event = { kind: 'channel'; channel: NotificationChannel } | { kind: 'notification'; notification: LocalNotification };
+
+const events: Event[] = [];
+
+export async function setUpChannel(channel: NotificationChannel): Promise<void> {
+  events.push({ kind: 'channel', channel: { ...channel, vibrationPattern: [...channel.vibrationPattern] } });
+}
+
+export async function postNotification(notification: LocalNotification): Promise<void> {
+  events.push({ kind: 'notification', notification: { ...notification } });
+}
+
+export const drawsNotificationBanners = false;
+
+export function notificationsPosted(): LocalNotification[] {
+  return events.flatMap((e) => (e.kind === 'notification' ? [e.notification] : []));
+}
+
+export function channelsSetUp(): NotificationChannel[] {
+  return events.flatMap((e) => (e.kind === 'channel' ? [e.channel] : []));
+}
+
+/** 'channel:gpsp' / 'notification:gpsp' in the order they happened. */
+export function notificationEvents(): string[] {
+  return events.map((e) => (e.kind === 'channel' ? `channel:${e.channel.id}` : `notification:${e.notification.channelId}`));
+}
+
+export function resetForTest(): void {
+  events.length = 0;
+}
