@@ -2,3 +2,4 @@
 import './session';
 import './store';
 import './merchant';
+import './legacyProfile';

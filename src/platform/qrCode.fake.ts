@@ -1,0 +1,15 @@
+/**
+ * Tests: a plain box in place of the drawn code. The carried text is in its accessibility label
+ * (never as visible text), so tests can read which code is shown.
+ */
+import React from 'react';
+import { View } from 'react-native';
+
+export interface QrCodeProps {
+  value: string;
+  size: number;
+}
+
+export function QrCode({ value, size }: QrCodeProps): React.ReactElement {
+  return React.createElement(View, { testID: 'qr-code', accessibilityLabel: value, style: { width: size, height: size } });
+}
