@@ -3,3 +3,4 @@ import './session';
 import './store';
 import './merchant';
 import './legacyProfile';
+import './verification';

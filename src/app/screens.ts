@@ -6,6 +6,8 @@ import type React from 'react';
 
 import PendingRoute from './PendingRoute';
 import Splash from './Splash';
+import Verifikasi from '../screens/account/Verifikasi';
+import VerifikasiHome from '../screens/account/VerifikasiHome';
 import type { HomeTabsParamList, RouteName } from './routes';
 
 // Route screens are class components over loosely typed navigation props.
@@ -14,6 +16,8 @@ export type ScreenComponent = React.ComponentType<any>;
 
 export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   Splash,
+  VerifikasiHome,
+  Verifikasi,
 };
 
 export const TAB_SCREENS: Record<keyof HomeTabsParamList, ScreenComponent> = {

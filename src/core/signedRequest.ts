@@ -80,3 +80,76 @@ export function buildSignedRequest(call: SignedCall): HttpRequest {
 export async function sendSigned(call: SignedCall): Promise<Reply> {
   return readReply(await request(buildSignedRequest(call)));
 }
+
+/** A file part's content: the picture as the image picker gave it (see platform/imagePicker). */
+export interface FileSource {
+  uri: string;
+  file?: Blob;
+}
+
+/** One part of a multipart form: a named text, or a named file sent under a file name and type. */
+export type FormPart =
+  | { kind: 'text'; name: string; value: string | number }
+  | { kind: 'file'; name: string; fileName: string; contentType: string; source: FileSource };
+
+export interface MultipartCall {
+  base: string;
+  path: string;
+  /** The form, in the order it is sent. */
+  parts: readonly FormPart[];
+  token: string;
+}
+
+/**
+ * A text part's value as it goes on the wire. A number goes as its decimal text. Line breaks are
+ * written as CRLF: a browser rewrites every line break of a form text that way when it encodes the
+ * form, so the form carries them so already and the bytes sent are the bytes signed everywhere.
+ */
+export function formTextValue(value: string | number): string {
+  if (typeof value === 'number' && !Number.isFinite(value)) {
+    throw new Error('form text part is not a finite number');
+  }
+  return String(value).replace(/\r\n|\r|\n/g, '\r\n');
+}
+
+/**
+ * The text signed for every multipart upload of the app: the compact JSON object of the form's
+ * text parts, name and value as sent, in form order. File parts are not signed.
+ */
+export function multipartSignedText(parts: readonly FormPart[]): string {
+  const members: SignedMember[] = [];
+  for (const part of parts) if (part.kind === 'text') members.push([part.name, formTextValue(part.value)]);
+  return signedText(members);
+}
+
+function appendFile(form: FormData, part: Extract<FormPart, { kind: 'file' }>): void {
+  const { source } = part;
+  if (source.file) {
+    // The browser sends only real Blobs. A copy under the given type, so that the part carries that
+    // content type whatever the picked file says it is.
+    form.append(part.name, new Blob([source.file], { type: part.contentType }), part.fileName);
+  } else {
+    // The phone's form takes a file as { uri, name, type } and reads it from its address when sending.
+    const file = { uri: source.uri, name: part.fileName, type: part.contentType };
+    form.append(part.name, file as unknown as Blob);
+  }
+}
+
+/** Builds a signed multipart upload (the 'multipart' header variant), without sending it. */
+export function buildMultipartRequest(call: MultipartCall): HttpRequest {
+  const form = new FormData();
+  for (const part of call.parts) {
+    if (part.kind === 'text') form.append(part.name, formTextValue(part.value));
+    else appendFile(form, part);
+  }
+  const { signature, key } = signRequest(multipartSignedText(call.parts));
+  // The variant's "Content-Type" is multipart/form-data, but the body needs its boundary in that
+  // header, which only the transport knows: fetch writes "multipart/form-data; boundary=…" itself for
+  // a FormData body. A literal header would replace it and leave the service unable to read the form.
+  const headers = signedHeaders('multipart', signature, key, call.token).filter(([name]) => name !== 'Content-Type');
+  return { method: 'POST', url: call.base + call.path, headers, body: form };
+}
+
+export async function sendMultipart(call: MultipartCall): Promise<Reply> {
+  return readReply(await request(buildMultipartRequest(call)));
+}

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import { buildSignedRequest, signedHeaders } from '../signedRequest';
+import { buildMultipartRequest, buildSignedRequest, signedHeaders } from '../signedRequest';
 import type { HeaderVariant } from '../signedRequest';
 import { settings } from '../settings';
 
@@ -73,5 +73,59 @@ describe('signed requests', () => {
     const a = buildSignedRequest({ base: '', path: '', members: [['a', '1'], ['b', '2']], variant: 'standard', carry: 'body' });
     const b = buildSignedRequest({ base: '', path: '', members: [['b', '2'], ['a', '1']], variant: 'standard', carry: 'body' });
     expect(a.headers?.[3][1]).not.toBe(b.headers?.[3][1]);
+  });
+});
+
+describe('signed multipart uploads', () => {
+  const RNFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+
+  it('signs the text parts in form order (numbers as decimal text, line breaks as CRLF), never the files', () => {
+    const req = buildMultipartRequest({
+      base: 'http://h/',
+      path: '/api/test/paymentlink/create',
+      token: 'tok',
+      parts: [
+        { kind: 'text', name: 'title', value: 'Kue "lapis"\nmanis' },
+        { kind: 'file', name: 'photoFile', fileName: 'upload.jpg', contentType: 'image/jpg', source: { uri: 'file:///a.jpg' } },
+        { kind: 'text', name: 'amount', value: 15000 },
+      ],
+    });
+    expect(req.url).toBe('http://h//api/test/paymentlink/create');
+    // No "Content-Type": fetch writes it with the body's boundary.
+    expect(req.headers?.map(([n]) => n)).toEqual(['key', 'timestamp', 'signature', 'method', 'Authorization']);
+    expect(req.headers?.[2][1]).toBe(expected('{"title":"Kue \\"lapis\\"\\r\\nmanis","amount":"15000"}'));
+    expect(req.headers?.[4][1]).toBe('Bearer tok');
+    const form = req.body as FormData;
+    expect(form.get('title')).toBe('Kue "lapis"\r\nmanis');
+    expect(form.get('amount')).toBe('15000');
+  });
+
+  it('sends a browser file as a Blob under the given name and type, a phone file as uri, name and type', async () => {
+    const part = (source: { uri: string; file?: Blob }) =>
+      buildMultipartRequest({
+        base: '',
+        path: '',
+        token: 't',
+        parts: [{ kind: 'file', name: 'photoFile', fileName: 'upload.jpg', contentType: 'image/jpg', source }],
+      }).body as FormData;
+    const web = part({ uri: 'blob:x', file: new Blob(['png bytes'], { type: 'image/png' }) }).get('photoFile') as File;
+    expect([web.name, web.type, await web.text()]).toEqual(['upload.jpg', 'image/jpg', 'png bytes']);
+
+    const saved = global.FormData;
+    global.FormData = RNFormData;
+    try {
+      const parts = (part({ uri: 'file:///pic.jpeg' }) as unknown as { getParts(): unknown[] }).getParts();
+      expect(parts).toEqual([
+        expect.objectContaining({
+          uri: 'file:///pic.jpeg',
+          name: 'upload.jpg',
+          type: 'image/jpg',
+          fieldName: 'photoFile',
+          headers: { 'content-disposition': 'form-data; name="photoFile"; filename="upload.jpg"', 'content-type': 'image/jpg' },
+        }),
+      ]);
+    } finally {
+      global.FormData = saved;
+    }
   });
 });
