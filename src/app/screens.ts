@@ -11,7 +11,6 @@ import VerifikasiHome from '../screens/account/VerifikasiHome';
 import type { HomeTabsParamList, RouteName } from './routes';
 
 // Route screens are class components over loosely typed navigation props.
- 
 export type ScreenComponent = React.ComponentType<any>;
 
 export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
