@@ -5,10 +5,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AlertHost from '../components/AlertHost';
+import ContactPickerHost from '../components/ContactPickerHost';
 import ToastHost from '../components/ToastHost';
 import { drawsAlerts } from '../platform/alert';
 import { isAppClosed, subscribeAppState } from '../platform/appState';
 import { listenForBack, setBackFallback } from '../platform/backHandler';
+import { drawsContactPicker } from '../platform/contacts';
 import { drawsToasts } from '../platform/toast';
 import AppRoot from './AppRoot';
 import { goBack, navigationRef, onNavigationReady } from './navigation';
@@ -47,6 +49,7 @@ export default class App extends React.Component<object, State> {
           <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
             <RootStack />
           </NavigationContainer>
+          {drawsContactPicker ? <ContactPickerHost /> : null}
           {drawsAlerts ? <AlertHost /> : null}
           {drawsToasts ? <ToastHost /> : null}
         </SafeAreaProvider>

@@ -4,6 +4,7 @@
  */
 import type React from 'react';
 
+import InsertNoPln from '../screens/bills/InsertNoPln';
 import PendingRoute from './PendingRoute';
 import Splash from './Splash';
 import type { HomeTabsParamList, RouteName } from './routes';
@@ -14,6 +15,7 @@ export type ScreenComponent = React.ComponentType<any>;
 
 export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   Splash,
+  InsertNoPln,
 };
 
 export const TAB_SCREENS: Record<keyof HomeTabsParamList, ScreenComponent> = {
