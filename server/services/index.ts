@@ -4,3 +4,4 @@ import './store';
 import './merchant';
 import './legacyProfile';
 import './verification';
+import './ppob';

@@ -6,12 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AlertHost from '../components/AlertHost';
 import NotificationBannerHost from '../components/NotificationBannerHost';
+import ContactPickerHost from '../components/ContactPickerHost';
 import ToastHost from '../components/ToastHost';
 import { startUp } from '../core/startUp';
 import { drawsAlerts } from '../platform/alert';
 import { isAppClosed, subscribeAppState } from '../platform/appState';
 import { listenForBack, setBackFallback } from '../platform/backHandler';
 import { drawsNotificationBanners } from '../platform/localNotifications';
+import { drawsContactPicker } from '../platform/contacts';
 import { drawsToasts } from '../platform/toast';
 import AppRoot from './AppRoot';
 import { goBack, navigationRef, onNavigationReady } from './navigation';
@@ -51,6 +53,7 @@ export default class App extends React.Component<object, State> {
           <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
             <RootStack />
           </NavigationContainer>
+          {drawsContactPicker ? <ContactPickerHost /> : null}
           {drawsAlerts ? <AlertHost /> : null}
           {drawsToasts ? <ToastHost /> : null}
           {drawsNotificationBanners ? <NotificationBannerHost /> : null}

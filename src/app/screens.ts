@@ -4,6 +4,7 @@
  */
 import type React from 'react';
 
+import InsertNoPln from '../screens/bills/InsertNoPln';
 import PendingRoute from './PendingRoute';
 import Splash from './Splash';
 import Verifikasi from '../screens/account/Verifikasi';
@@ -17,6 +18,7 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   Splash,
   VerifikasiHome,
   Verifikasi,
+  InsertNoPln,
 };
 
 export const TAB_SCREENS: Record<keyof HomeTabsParamList, ScreenComponent> = {

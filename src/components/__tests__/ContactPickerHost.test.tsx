@@ -1,0 +1,34 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import ContactPickerHost from '../ContactPickerHost';
+import { requestContactPick } from '../../platform/contactPickerStore';
+import { pressBack } from '../../platform/backRegistry';
+
+describe('browser contacts picker', () => {
+  it('gives the tapped contact as written; Cancel and back give nothing and close it', async () => {
+    render(<ContactPickerHost />);
+    expect(screen.queryByText('Contacts')).toBeNull();
+
+    let picked: Promise<string | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      picked = requestContactPick();
+    });
+    await fireEvent.press(screen.getByText('Budi Santoso'));
+    await expect(picked).resolves.toBe('+62 812-9876-5432');
+    expect(screen.queryByText('Contacts')).toBeNull();
+
+    await act(async () => {
+      picked = requestContactPick();
+    });
+    await fireEvent.press(screen.getByText('Cancel'));
+    await expect(picked).resolves.toBeUndefined();
+
+    await act(async () => {
+      picked = requestContactPick();
+    });
+    await act(async () => pressBack());
+    await expect(picked).resolves.toBeUndefined();
+    expect(screen.queryByText('Contacts')).toBeNull();
+  });
+});

@@ -1,0 +1,262 @@
+/**
+ * Electricity tokens (route `InsertNoPln`): the user types or picks a meter number, "SEARCH PACKAGE"
+ * checks the meter and loads the electricity price list, and a tapped product opens the
+ * "Payment Detail" view of the prepaid purchase class.
+ *
+ * The list area belongs to the meter number that was checked: any change of the number hides it,
+ * so a payment always goes to a checked meter.
+ */
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+
+import { checkPlnId, shownText } from '../../core/api/ppob';
+import type { PriceListItem } from '../../core/api/ppob';
+import { showAlert } from '../../platform/alert';
+import { pickContactPhone } from '../../platform/contacts';
+import { BRAND, initialPrepaidState, PrepaidPurchaseBase } from './PrepaidPurchaseBase';
+import type { PrepaidState, PrepaidVariant } from './PrepaidPurchaseBase';
+
+export interface PlnState extends PrepaidState {
+  /** The meter field's text; the destination of the payment. */
+  meternumber_prepaid: string;
+  /** "SEARCH PACKAGE" is disabled. */
+  disabled_prepaid: boolean;
+  /** A search runs: "SEARCH PACKAGE" shows no caption. */
+  proccessget_prepaid: boolean;
+  /** The list area (name and products) is shown. */
+  isLoadedPrepaid: boolean;
+  /** `name` of the last successful meter check. */
+  customer_name?: string;
+}
+
+const PLN_VARIANT: PrepaidVariant<PlnState> = {
+  type: 'pln',
+  listOperator: 'pln',
+  paymentOperator: () => 'pln',
+  phone: (s) => s.meternumber_prepaid,
+  sort: 'byValue',
+  preselectFirst: false,
+  listOnMount: false,
+  readsStoredPhone: false,
+  destinationRow: (s) => ({ label: 'Meter Number ', value: s.meternumber_prepaid }),
+  productName: (item) => shownText(item.pulsa_op),
+  paymentHeaders: 'standard',
+};
+
+/** A picked contact's number as a meter number: its first "+62" removed, then every "-". */
+export function meterFromContact(phone: string): string {
+  return phone.replace('+62', '').split('-').join('');
+}
+
+export default class InsertNoPln extends PrepaidPurchaseBase<PlnState> {
+  protected readonly variant = PLN_VARIANT;
+
+  state: PlnState = {
+    ...initialPrepaidState(),
+    meternumber_prepaid: '',
+    disabled_prepaid: true,
+    proccessget_prepaid: false,
+    isLoadedPrepaid: false,
+    customer_name: undefined,
+  };
+
+  /** Counts changes of the meter number, so that a search answer for an older number is not shown. */
+  private meterChanges = 0;
+
+  /** "SEARCH PACKAGE": checks the meter, then loads the price list and shows the list area. */
+  async getProductAndUserData(): Promise<void> {
+    const meter = this.state.meternumber_prepaid;
+    const searchedAt = this.meterChanges;
+    const { url, token } = this.state;
+    this.setState({ disabled_prepaid: true, proccessget_prepaid: true, isLoadedPrepaid: false });
+    const customer = url && token ? await checkPlnId(url, token, meter) : undefined;
+    if (!customer) {
+      showAlert('Failed', 'Customer ID Not Found', [{ text: 'OK' }], { cancelable: true });
+      this.endSearch(false);
+      return;
+    }
+    this.setState({ customer_name: customer.name });
+    const listed = await this.getProduct();
+    this.endSearch(listed && searchedAt === this.meterChanges);
+  }
+
+  /** The meter card: label, field, clear icon and contacts button. */
+  setPrepaidView(): React.ReactNode {
+    const width = this.getWidthSize(92, 0);
+    return (
+      <View style={[styles.card, { width }]}>
+        <Text style={styles.cardLabel}>Enter meter Number</Text>
+        <View style={styles.fieldRow}>
+          <TextInput
+            accessibilityLabel="Meter number"
+            style={styles.field}
+            keyboardType="numeric"
+            maxLength={20}
+            value={this.state.meternumber_prepaid}
+            onChangeText={(text) => this.onNumberChange(text)}
+          />
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear meter number" hitSlop={8} onPress={() => this.clearNumber()}>
+            <MaterialIcons name="cancel" size={22} color="#9e9e9e" />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Pick from contacts"
+            hitSlop={8}
+            style={styles.contacts}
+            onPress={() => void this.openContact()}
+          >
+            <MaterialIcons name="contacts" size={24} color={BRAND} />
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  /** The product rows, shown while the meter field holds more than 3 characters. */
+  showPackageList(): React.ReactNode {
+    if (this.state.meternumber_prepaid.length <= 3) return null;
+    return this.state.products.map((item, index) => (
+      <Pressable
+        key={`${index}-${String(item.id)}`}
+        accessibilityRole="button"
+        style={[styles.productRow, { width: this.getWidthSize(92, 0) }]}
+        onPress={() => this.chooseProduct(item)}
+      >
+        <View style={styles.bolt}>
+          <MaterialIcons name="flash-on" size={22} color="#fff" />
+        </View>
+        <View style={styles.productText}>
+          <Text style={styles.productTitle}>{`${shownText(item.pulsa_op)} ${shownText(item.pulsa_nominal)}`}</Text>
+          <Text style={styles.productPrice}>{'Rp ' + shownText(item.pulsa_price)}</Text>
+        </View>
+        <MaterialIcons name="chevron-right" size={26} color="#9e9e9e" />
+      </Pressable>
+    ));
+  }
+
+  showCustomerName(): React.ReactNode {
+    return (
+      <Text style={styles.customer}>
+        {'Customer Name : '}
+        <Text style={styles.customerName}>{this.state.customer_name ?? ''}</Text>
+      </Text>
+    );
+  }
+
+  /** Every change of the meter number: empty disables the search; any change hides the list area. */
+  onNumberChange(text: string): void {
+    this.meterChanges += 1;
+    this.setState((s) => ({
+      meternumber_prepaid: text,
+      disabled_prepaid: text === '' || s.proccessget_prepaid,
+      isLoadedPrepaid: false,
+    }));
+  }
+
+  /**
+   * The contacts button: the picked contact's number fills the field (without its first "+62" and
+   * its dashes). It runs no search.
+   */
+  async openContact(): Promise<void> {
+    const phone = await pickContactPhone();
+    if (phone === undefined) return;
+    this.onNumberChange(meterFromContact(phone));
+  }
+
+  render(): React.ReactNode {
+    const { disabled_prepaid, proccessget_prepaid, isLoadedPrepaid } = this.state;
+    return (
+      <View style={styles.screen}>
+        {this.showModalTransaction()}
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={[styles.header, { width: this.getWidthSize(92, 0) }]}>
+            <Image source={require('../../../images/assets_v3/pln.png')} style={styles.headerPicture} resizeMode="contain" />
+            <Text style={styles.headerText}>PLN</Text>
+          </View>
+          {this.setPrepaidView()}
+          <Pressable
+            testID="search-package"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: disabled_prepaid }}
+            disabled={disabled_prepaid}
+            style={[styles.search, { width: this.getWidthSize(92, 0) }, disabled_prepaid && styles.dimmed]}
+            onPress={() => void this.getProductAndUserData()}
+          >
+            {proccessget_prepaid ? null : <Text style={styles.searchCaption}>SEARCH PACKAGE</Text>}
+          </Pressable>
+          {isLoadedPrepaid ? (
+            <View style={styles.listArea}>
+              {this.showCustomerName()}
+              {this.showPackageList()}
+            </View>
+          ) : null}
+        </ScrollView>
+      </View>
+    );
+  }
+
+  private clearNumber(): void {
+    this.meterChanges += 1;
+    this.setState({ meternumber_prepaid: '', disabled_prepaid: true, isLoadedPrepaid: false });
+  }
+
+  private chooseProduct(item: PriceListItem): void {
+    this.setState({ selected_product: item, modalVisible: true });
+  }
+
+  /** Ends a search: the button back with its caption, the list area shown when the search listed. */
+  private endSearch(listed: boolean): void {
+    this.setState((s) => ({
+      proccessget_prepaid: false,
+      disabled_prepaid: s.meternumber_prepaid === '',
+      isLoadedPrepaid: listed,
+    }));
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  content: { alignItems: 'center', paddingVertical: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    padding: 12,
+    elevation: 2,
+  },
+  headerPicture: { width: 56, height: 56 },
+  headerText: { marginLeft: 16, fontSize: 22, fontWeight: 'bold', color: BRAND },
+  card: { marginTop: 12, backgroundColor: '#fff', borderRadius: 8, padding: 12, elevation: 2 },
+  cardLabel: { color: '#424242', fontSize: 14 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  field: { flex: 1, borderBottomWidth: 1, borderBottomColor: BRAND, paddingVertical: 6, fontSize: 16, color: '#212121' },
+  contacts: { marginLeft: 12 },
+  search: {
+    marginTop: 16,
+    minHeight: 46,
+    borderRadius: 6,
+    backgroundColor: BRAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  searchCaption: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  dimmed: { opacity: 0.5 },
+  listArea: { marginTop: 16, alignItems: 'center' },
+  customer: { alignSelf: 'stretch', marginHorizontal: '4%', marginBottom: 8, fontSize: 15, color: '#424242' },
+  customerName: { fontWeight: 'bold', color: '#212121' },
+  productRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 8,
+    elevation: 1,
+  },
+  bolt: { width: 38, height: 38, borderRadius: 19, backgroundColor: '#fbc02d', alignItems: 'center', justifyContent: 'center' },
+  productText: { flex: 1, marginHorizontal: 12 },
+  productTitle: { fontSize: 15, color: '#212121', fontWeight: 'bold' },
+  productPrice: { marginTop: 2, fontSize: 14, color: BRAND },
+});

@@ -1,0 +1,404 @@
+/**
+ * The purchase class under every prepaid product screen (mobile credit, electricity, game vouchers,
+ * e-money). It holds the session, the price list, the "Payment Detail" view with the choice of
+ * payment source, the prepaid payment and the result step; a route screen extends it with its
+ * variant (what it buys, for whom, how its list is ordered) and adds only its form.
+ *
+ * The app never judges a purchase: whatever a payment answer's `data` says, the user lands in
+ * `History` with the service's message.
+ */
+import React from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+
+import { goBack, openRoute } from '../../app/navigation';
+import { Screen } from '../../app/Screen';
+import type { ScreenProps } from '../../app/Screen';
+import { buildPrepaidPayment, getPriceList, payPrepaid, shownText, sortPriceList, transactionNotice } from '../../core/api/ppob';
+import type { PrepaidType, PriceListItem, SortRule, TransactionResult } from '../../core/api/ppob';
+import { checkToken } from '../../core/api/session';
+import { readKey } from '../../core/sessionStore';
+import { showAlert } from '../../platform/alert';
+import { windowSize } from '../../platform/device';
+import { modalCloseRequest } from '../../platform/modalBack';
+import { after } from '../../platform/timers';
+
+export const BRAND = '#0957c3';
+
+/** The result step waits this long before it opens `History`. */
+export const RESULT_DELAY_MS = 500;
+
+export interface PrepaidState {
+  url?: string;
+  token?: string;
+  /** The price list, sorted by the variant's rule. */
+  products: PriceListItem[];
+  isLoadedProduct: boolean;
+  /** The chosen product; an empty record while none is chosen. */
+  selected_product: PriceListItem;
+  /** The product picker is open (picker variants). */
+  showModalProfile: boolean;
+  /** The "Payment Detail" view is open. */
+  modalVisible: boolean;
+  /** Payment source: absent or false = the account balance, true = the campaign points. */
+  point?: boolean;
+  /** The payment button is disabled (a payment runs). */
+  disabled: boolean;
+  /** A payment runs: the button shows no caption and hardware back on the view warns. */
+  paymentProcess: boolean;
+  transactionSuccessNotify?: string;
+  /** Typed destination fields of the variants with typed identifiers. */
+  userid: string;
+  serverid: string;
+  /** A destination check runs (variants with a check). */
+  isCheckUser: boolean;
+  /** The account name the destination check returned. */
+  inq_username: string;
+  /** The stored `_phone`, for the variants that buy for the account's own phone. */
+  user_phone?: string;
+}
+
+export function initialPrepaidState(): PrepaidState {
+  return {
+    url: undefined,
+    token: undefined,
+    products: [],
+    isLoadedProduct: false,
+    selected_product: {},
+    showModalProfile: false,
+    modalVisible: false,
+    point: undefined,
+    disabled: false,
+    paymentProcess: false,
+    transactionSuccessNotify: undefined,
+    userid: '',
+    serverid: '',
+    isCheckUser: false,
+    inq_username: '',
+    user_phone: undefined,
+  };
+}
+
+/** What one prepaid purchase screen buys and how: everything else is the same for all. */
+export interface PrepaidVariant<S extends PrepaidState> {
+  /** The product type of the list and of the payment. */
+  type: PrepaidType;
+  /** The price list's operator; variants that choose a game or a wallet pass theirs to getProduct. */
+  listOperator: string;
+  /** The payment's `operator`. */
+  paymentOperator: (state: S) => string | undefined;
+  /** The payment's destination, sent as `phone`. */
+  phone: (state: S) => string | undefined;
+  sort: SortRule;
+  /** Whether the first row of the sorted list is chosen when the list arrives. */
+  preselectFirst: boolean;
+  /** Whether the list loads on mount (some lists wait for a typed number instead). */
+  listOnMount: boolean;
+  /** Whether `_phone` is read on mount (the destination is the account's own phone). */
+  readsStoredPhone: boolean;
+  /** The row of "Destination Detail", or null where the view has no such section. */
+  destinationRow: ((state: S) => { label: string; value: string }) | null;
+  /** What "Product Name " shows for the chosen product. */
+  productName: (item: PriceListItem) => string;
+  /** The payment's header set ("Accept" first for the mobile-credit payment). */
+  paymentHeaders: 'standard' | 'acceptFirst';
+}
+
+export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState> extends Screen<ScreenProps, S> {
+  protected abstract readonly variant: PrepaidVariant<S>;
+
+  /** Set synchronously before a payment is sent, so that a second tap can never send another. */
+  private paying = false;
+  /** Whether the route is the focused one: the payment view is drawn only then, never over another screen. */
+  private focused = true;
+
+  /** Shows a payment's result: 500 ms later `History` opens with the "Information" alert. */
+  transactionSuccess(notice: string = this.state.transactionSuccessNotify ?? ''): void {
+    // Through the root navigation: this also runs when the screen has closed meanwhile.
+    after(RESULT_DELAY_MS, () => {
+      openRoute('History');
+      showAlert('Information', notice, [{ text: 'OK' }], { cancelable: false });
+    });
+  }
+
+  getWidthSize(percent: number, margin: number): number {
+    return ((windowSize().width - margin) * percent) / 100;
+  }
+
+  getHeightSize(percent: number, margin: number): number {
+    return ((windowSize().height - margin) * percent) / 100;
+  }
+
+  setMarginSize(percent: number): number {
+    return (windowSize().height * percent) / 100;
+  }
+
+  /**
+   * Loads the price list (of the variant's operator unless another is given) and sorts it. Resolves
+   * true when a list arrived; on a failed request the alert shows and nothing else changes.
+   */
+  async getProduct(operator: string = this.variant.listOperator): Promise<boolean> {
+    const { url, token } = this.state;
+    if (!url || !token) return false;
+    const list = await getPriceList(url, token, this.variant.type, operator);
+    if (!list) {
+      showAlert('Error', 'An error occurred');
+      return false;
+    }
+    const products = sortPriceList(list, this.variant.sort);
+    // A new list replaces the chosen product: its first row, or none.
+    const selected = this.variant.preselectFirst && products.length > 0 ? products[0] : {};
+    this.patch({ products, isLoadedProduct: true, selected_product: selected });
+    return true;
+  }
+
+  /** Sends the payment. One at a time: a tap while one runs does nothing. */
+  async doTransaction(): Promise<void> {
+    if (this.paying) return;
+    const send = this.paymentRequest();
+    if (!send) {
+      showAlert('Error', this.paymentFailureText);
+      return;
+    }
+    this.paying = true;
+    this.patch({ disabled: true, paymentProcess: true });
+    let result: TransactionResult | undefined;
+    try {
+      result = await send();
+    } catch {
+      // A payment that cannot even be signed counts as unanswered.
+      result = undefined;
+    }
+    this.paying = false;
+    if (result) {
+      const notice = transactionNotice(result);
+      this.patch({ transactionSuccessNotify: notice, disabled: false, paymentProcess: false });
+      this.transactionSuccess(notice);
+    } else {
+      showAlert('Error', this.paymentFailureText);
+      this.patch({ disabled: false, paymentProcess: false });
+    }
+  }
+
+  /** Hardware back on the screen itself: one screen back. */
+  handleBackButtonClick(): boolean {
+    goBack();
+    return true;
+  }
+
+  /** The full-screen "Payment Detail" view; the route screen places it in its render. */
+  showModalTransaction(): React.ReactNode {
+    const s = this.state;
+    const item = s.selected_product;
+    const destination = this.variant.destinationRow?.(s);
+    const onPoints = s.point === true;
+    const payOff = s.disabled || !this.hasProduct();
+    const price = 'Rp ' + shownText(item.pulsa_price);
+    return (
+      <Modal
+        visible={s.modalVisible && this.focused}
+        animationType="slide"
+        onRequestClose={modalCloseRequest(this.onHardwareBack)}
+      >
+        <View style={styles.page}>
+          <View style={styles.topBar}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close Payment Detail"
+              hitSlop={12}
+              onPress={() => this.patch({ modalVisible: false })}
+            >
+              <MaterialIcons name="arrow-back" size={26} color={BRAND} />
+            </Pressable>
+            <Text style={styles.topTitle}>Payment Detail</Text>
+          </View>
+          <ScrollView contentContainerStyle={styles.content}>
+            {this.renderTransactionBanner()}
+            {destination ? (
+              <>
+                <Text style={styles.band}>Destination Detail</Text>
+                {detailRow(destination.label, destination.value)}
+              </>
+            ) : null}
+            <Text style={styles.band}>Product Detail</Text>
+            {detailRow('Product Code ', shownText(item.pulsa_code))}
+            {detailRow('Product Name ', this.hasProduct() ? this.variant.productName(item) : '')}
+            <Text style={styles.band}>Price Detail</Text>
+            {detailRow('Package Price ', price)}
+            {detailRow('Total', price)}
+            <Text style={styles.selectLabel}>Select Payment</Text>
+            <View style={styles.sources}>
+              {this.sourceButton('Orvanta Balance', !onPoints, false)}
+              {this.sourceButton('Fizzora Point', onPoints, true)}
+            </View>
+            <Pressable
+              testID="process-payment"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: payOff }}
+              disabled={payOff}
+              style={[styles.payButton, payOff && styles.dimmed]}
+              onPress={() => void this.doTransaction()}
+            >
+              {s.paymentProcess ? null : <Text style={styles.payCaption}>PROCCESS PAYMENT</Text>}
+            </Pressable>
+          </ScrollView>
+        </View>
+      </Modal>
+    );
+  }
+
+  componentDidMount(): void {
+    this.addBackHandlerWhileShown(this.onHardwareBack);
+    this.onFocus(() => this.setFocused(true));
+    this.keep(this.props.navigation.addListener('blur', () => this.setFocused(false)));
+    void this.mountSteps();
+  }
+
+  /** setState for the keys every variant shares. */
+  protected patch(partial: Partial<PrepaidState>, done?: () => void): void {
+    this.setState(partial as Pick<S, keyof S>, done);
+  }
+
+  /** The message of the alert "Error" when a payment gets no usable answer. */
+  protected readonly paymentFailureText: string = 'An error occurred';
+
+  /**
+   * The payment of what the screen holds, ready to send; undefined when it cannot be built (no
+   * product chosen, no destination, no session). The prepaid payment of the main API here.
+   */
+  protected paymentRequest(): (() => Promise<TransactionResult | undefined>) | undefined {
+    const { url, token } = this.state;
+    const payment = buildPrepaidPayment({
+      type: this.variant.type,
+      operator: this.variant.paymentOperator(this.state),
+      phone: this.variant.phone(this.state),
+      product: this.state.selected_product,
+      point: this.state.point,
+    });
+    if (!url || !token || !payment) return undefined;
+    return () => payPrepaid(url, token, payment, this.variant.paymentHeaders);
+  }
+
+  /** Whether a product is chosen that a payment can be built from. */
+  protected hasProduct(): boolean {
+    return this.state.selected_product.pulsa_code !== undefined;
+  }
+
+  /** Opens the product picker; only over a list that has products. */
+  protected openProductPicker(): void {
+    if (this.state.products.length > 0) this.patch({ showModalProfile: true });
+  }
+
+  /** What stands right under the view's title bar (the mobile-credit operator band); nothing here. */
+  protected renderTransactionBanner(): React.ReactNode {
+    return null;
+  }
+
+  /** Whether one of the screen's own pickers is open; back does nothing then. */
+  protected isPickerOpen(): boolean {
+    return this.state.showModalProfile;
+  }
+
+  /** Each read waits for the one before; the session guard is not waited for. */
+  private async mountSteps(): Promise<void> {
+    const url = await readKey('_url');
+    await this.update({ url });
+    const token = await readKey('_token');
+    await this.update({ token });
+    if (token && url) void checkToken(url, token);
+    if (this.variant.readsStoredPhone) {
+      const phone = await readKey('_phone');
+      await this.update({ user_phone: phone });
+    }
+    if (this.variant.listOnMount) await this.getProduct();
+  }
+
+  /** setState that resolves once the state is in place (never, after unmount). */
+  private update(partial: Partial<PrepaidState>): Promise<void> {
+    return new Promise((resolve) => this.patch(partial, resolve));
+  }
+
+  private setFocused(focused: boolean): void {
+    if (this.focused === focused) return;
+    this.focused = focused;
+    this.forceUpdate();
+  }
+
+  private readonly onHardwareBack = (): boolean => {
+    if (this.state.modalVisible) {
+      if (this.paying) {
+        showAlert(
+          'Warning',
+          'Please wait until your transaction proccess ends',
+          [{ text: 'OK', onPress: () => openRoute('Home') }],
+          { cancelable: false },
+        );
+      } else {
+        this.patch({ modalVisible: false });
+      }
+      return true;
+    }
+    if (this.isPickerOpen()) return true;
+    return this.handleBackButtonClick();
+  };
+
+  private sourceButton(caption: string, chosen: boolean, point: boolean): React.ReactNode {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ selected: chosen }}
+        style={[styles.source, chosen ? styles.sourceChosen : styles.sourceOpen]}
+        onPress={() => this.patch({ point })}
+      >
+        <Text style={chosen ? styles.sourceChosenText : styles.sourceOpenText}>{caption}</Text>
+      </Pressable>
+    );
+  }
+}
+
+function detailRow(label: string, value: string): React.ReactNode {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue} testID={`detail ${label.trim()}`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e0e0e0',
+  },
+  topTitle: { marginLeft: 16, fontSize: 18, fontWeight: 'bold', color: '#212121' },
+  content: { paddingBottom: 32 },
+  band: { backgroundColor: '#eeeeee', color: '#616161', paddingHorizontal: 16, paddingVertical: 8, marginTop: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10 },
+  rowLabel: { color: '#757575', fontSize: 14 },
+  rowValue: { color: '#212121', fontSize: 14, fontWeight: 'bold', flexShrink: 1, textAlign: 'right', marginLeft: 12 },
+  selectLabel: { marginTop: 20, marginHorizontal: 16, color: '#212121', fontSize: 15, fontWeight: 'bold' },
+  sources: { flexDirection: 'row', marginHorizontal: 12, marginTop: 10 },
+  source: { flex: 1, marginHorizontal: 4, paddingVertical: 12, borderRadius: 6, borderWidth: 1, borderColor: BRAND, alignItems: 'center' },
+  sourceChosen: { backgroundColor: BRAND },
+  sourceOpen: { backgroundColor: '#fff' },
+  sourceChosenText: { color: '#fff', fontWeight: 'bold' },
+  sourceOpenText: { color: BRAND, fontWeight: 'bold' },
+  payButton: {
+    marginTop: 28,
+    marginHorizontal: 16,
+    minHeight: 48,
+    borderRadius: 6,
+    backgroundColor: BRAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  payCaption: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  dimmed: { opacity: 0.5 },
+});
