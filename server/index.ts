@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { control, resetAll } from './control';
+import { control, controlHandlers, resetAll } from './control';
 import { findRoute, readBody, send } from './http';
 import type { Ctx } from './http';
 import './services';
@@ -58,6 +58,11 @@ const server = http.createServer(async (req, res) => {
       const what = segments[1];
       if (what === 'reset') resetAll();
       else if (what === 'product-host') control.productHost = JSON.parse(body.toString() || '{}').mode ?? 'none';
+      else {
+        const handler = controlHandlers.get(what ?? '');
+        const parsed: unknown = JSON.parse(body.toString() || '{}');
+        handler?.(typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {});
+      }
       return send(res, { json: { ok: true } });
     }
     if (!SERVICES.has(service)) return serveStatic(rawPath, res);

@@ -4,6 +4,8 @@
  */
 import type React from 'react';
 
+import History from '../screens/home/History';
+import Setting from '../screens/home/Setting';
 import PendingRoute from './PendingRoute';
 import Splash from './Splash';
 import type { HomeTabsParamList, RouteName } from './routes';
@@ -14,12 +16,14 @@ export type ScreenComponent = React.ComponentType<any>;
 
 export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   Splash,
+  History,
+  Setting,
 };
 
 export const TAB_SCREENS: Record<keyof HomeTabsParamList, ScreenComponent> = {
   Home: PendingRoute,
-  History: PendingRoute,
-  Setting: PendingRoute,
+  History,
+  Setting,
 };
 
 export function screenOf(name: RouteName): ScreenComponent {
