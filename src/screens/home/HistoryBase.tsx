@@ -124,6 +124,7 @@ function keyOf(item: { id: string | number | undefined }, index: number): string
 
 export abstract class HistoryBase<P extends ScreenProps = ScreenProps> extends Screen<P, HistoryBaseState> {
   state: HistoryBaseState = historyBaseDefaults();
+  private unmounted = false;
 
   /** Pull to refresh: reloads both histories together. */
   _onRefresh(): void {
@@ -291,9 +292,16 @@ export abstract class HistoryBase<P extends ScreenProps = ScreenProps> extends S
       await this.patch({ token });
       void checkToken(this.state.url, token);
     }
+    // Closed while reading the store: nothing to register.
+    if (this.unmounted) return;
     this.addBackHandlerWhileShown(() => this.handleBackButtonClick());
     void this.getHistoryBalance();
     void this.getHistoryPpob();
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    super.componentWillUnmount();
   }
 
   private patch(update: Partial<HistoryBaseState>): Promise<void> {
