@@ -14,6 +14,15 @@ export const control: { productHost: FailMode; storeVersion: string; resetHooks:
   resetHooks: [],
 };
 
+export type ControlHandler = (body: Record<string, unknown>) => void;
+
+/** Switches that service modules add: POST /__control/<name> with a JSON body. */
+export const controlHandlers = new Map<string, ControlHandler>();
+
+export function onControl(name: string, handler: ControlHandler): void {
+  controlHandlers.set(name, handler);
+}
+
 /** Each service module registers how to put its demo data back. */
 export function onReset(hook: () => void): void {
   control.resetHooks.push(hook);

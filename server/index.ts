@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { control, DEFAULT_STORE_VERSION, resetAll } from './control';
+import { control, controlHandlers, DEFAULT_STORE_VERSION, resetAll } from './control';
 import { findRoute, readBody, send } from './http';
 import type { Ctx } from './http';
 import './services';
@@ -61,6 +61,10 @@ const server = http.createServer(async (req, res) => {
       else if (what === 'store-version') {
         const version: unknown = JSON.parse(body.toString() || '{}').version;
         control.storeVersion = typeof version === 'string' ? version : DEFAULT_STORE_VERSION;
+      } else {
+        const handler = controlHandlers.get(what ?? '');
+        const parsed: unknown = JSON.parse(body.toString() || '{}');
+        handler?.(typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {});
       }
       return send(res, { json: { ok: true } });
     }

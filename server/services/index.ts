@@ -5,3 +5,4 @@ import './merchant';
 import './legacyProfile';
 import './verification';
 import './ppob';
+import './history';

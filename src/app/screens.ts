@@ -5,6 +5,8 @@
 import type React from 'react';
 
 import InsertNoPln from '../screens/bills/InsertNoPln';
+import History from '../screens/home/History';
+import Setting from '../screens/home/Setting';
 import PendingRoute from './PendingRoute';
 import Splash from './Splash';
 import Verifikasi from '../screens/account/Verifikasi';
@@ -19,12 +21,14 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   VerifikasiHome,
   Verifikasi,
   InsertNoPln,
+  History,
+  Setting,
 };
 
 export const TAB_SCREENS: Record<keyof HomeTabsParamList, ScreenComponent> = {
   Home: PendingRoute,
-  History: PendingRoute,
-  Setting: PendingRoute,
+  History,
+  Setting,
 };
 
 export function screenOf(name: RouteName): ScreenComponent {

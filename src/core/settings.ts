@@ -19,6 +19,10 @@ export interface BuildSettings {
   merchantPortal: string;
   storePage: string;
   storeLookup: string;
+  /** The chat app's click-to-chat address, ending where the phone number follows. */
+  helpdeskChat: string;
+  /** The helpdesk's phone number as the chat app expects it (country code first, digits only). */
+  helpdeskPhone: string;
   pinService: string;
   objectStorage: string;
   placeholderImages: string;
@@ -43,6 +47,8 @@ const TEXT_SETTINGS = [
   'merchantPortal',
   'storePage',
   'storeLookup',
+  'helpdeskChat',
+  'helpdeskPhone',
   'pinService',
   'objectStorage',
   'placeholderImages',

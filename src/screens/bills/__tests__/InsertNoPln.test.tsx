@@ -114,6 +114,9 @@ beforeEach(() => {
   jest.useFakeTimers();
   // The guard's answer is never waited for.
   onRequest('/api/test/checktoken', 'hang');
+  // The history that a payment opens loads its lists.
+  onRequest('/api/v2/transaction', { json: { Status: 200, Data: { Transaction: [] } } });
+  onRequest('/api/v2/ppob/transaction/history', { json: { Status: 200, data: { data: [] } } });
 });
 
 afterEach(() => {

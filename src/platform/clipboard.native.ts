@@ -1,0 +1,11 @@
+/** The clipboard on the phone. */
+import * as Clipboard from 'expo-clipboard';
+
+/** Puts the text on the clipboard; resolves false when the platform refused. */
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    return await Clipboard.setStringAsync(text);
+  } catch {
+    return false;
+  }
+}

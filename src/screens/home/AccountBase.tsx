@@ -1,0 +1,129 @@
+/**
+ * The base of the account screens: the signed profile load on mount, the sign-out confirmation,
+ * hardware back to `Home`, and the sizing helpers. It draws nothing; an extending screen adds its
+ * view and may replace any member (a screen that keeps `componentDidMount` gets the profile in
+ * `name`, `email`, `phone` and `isLoaded`, and back to `Home`).
+ */
+import { openRoute } from '../../app/navigation';
+import { Screen } from '../../app/Screen';
+import type { ScreenProps } from '../../app/Screen';
+import { getProfile } from '../../core/api/session';
+import { readKey, removeKey, writeKey } from '../../core/sessionStore';
+import { showAlert } from '../../platform/alert';
+import { windowSize } from '../../platform/device';
+
+export interface AccountBaseState {
+  /** The main API's base address, from `_url` (it ends in "/"). */
+  url: string;
+  /** The session token, from `_token`. */
+  token: string | undefined;
+  name: string;
+  email: string;
+  phone: string;
+  /** True once the profile request has answered with a profile. */
+  isLoaded: boolean;
+  /** The profile's `TotalBalanceRp` as received, once loaded. */
+  saldo?: unknown;
+  /** The profile's `Va`, or "null" when it has none, once loaded. */
+  va?: string;
+}
+
+export function accountBaseDefaults(): AccountBaseState {
+  return { url: '', token: undefined, name: '', email: '', phone: '', isLoaded: false };
+}
+
+export const SIGN_OUT_TITLE = 'Confirmation';
+export const SIGN_OUT_MESSAGE = 'Are you sure want to sign out ?';
+
+export abstract class AccountBase<
+  P extends ScreenProps = ScreenProps,
+  S extends AccountBaseState = AccountBaseState,
+> extends Screen<P, S> {
+  constructor(props: P) {
+    super(props);
+    this.state = accountBaseDefaults() as S;
+  }
+
+  /** Sets members of the base's own state record. */
+  private patch(update: Partial<AccountBaseState>): Promise<void> {
+    return new Promise((applied) => this.setState(update as Pick<S, keyof AccountBaseState>, applied));
+  }
+
+  /**
+   * The signed profile load: fills `name`, `phone`, `email`, `saldo`, `va` and `isLoaded`, and keeps
+   * the name under `_name`. A failure shows "Error" and changes nothing. Resolves whether the profile
+   * arrived.
+   */
+  async getUserData(token: string): Promise<boolean> {
+    const profile = await getProfile(this.state.url, token);
+    if (!profile) {
+      showAlert('Error', 'An error occurred');
+      return false;
+    }
+    await this.patch({
+      name: profile.Name,
+      phone: profile.Phone,
+      email: profile.Email,
+      saldo: profile.TotalBalanceRp,
+      va: profile.Va,
+      isLoaded: true,
+    });
+    void writeKey('_name', profile.Name);
+    return true;
+  }
+
+  /** (window width − margin) × percent / 100. */
+  getWidthSize(percent: number, margin = 0): number {
+    return ((windowSize().width - margin) * percent) / 100;
+  }
+
+  /** (window height − margin) × percent / 100. */
+  getHeightSize(percent: number, margin = 0): number {
+    return ((windowSize().height - margin) * percent) / 100;
+  }
+
+  /** Window height × percent / 100. */
+  setMarginSize(percent: number): number {
+    return (windowSize().height * percent) / 100;
+  }
+
+  /** Asks before signing out; "Yes" forgets the PIN and the token (nothing else) and opens `Login`. */
+  doSignOut(): void {
+    showAlert(
+      SIGN_OUT_TITLE,
+      SIGN_OUT_MESSAGE,
+      [
+        { text: 'Back', style: 'cancel' },
+        {
+          text: 'Yes',
+          onPress: () => {
+            void removeKey('_pin');
+            void removeKey('_token');
+            openRoute('Login');
+          },
+        },
+      ],
+      { cancelable: true },
+    );
+  }
+
+  /** Hardware back: opens `Home` and takes the press. */
+  handleBackButton(): boolean {
+    openRoute('Home');
+    return true;
+  }
+
+  /**
+   * Back to `Home` while shown (registered here, after any handler the extending screen added
+   * earlier, so it is asked first); then `_url`, then `_token` and, with a token, the profile.
+   */
+  async componentDidMount(): Promise<void> {
+    this.addBackHandlerWhileShown(() => this.handleBackButton());
+    const url = await readKey('_url');
+    if (url !== undefined) await this.patch({ url });
+    const token = await readKey('_token');
+    if (!token) return;
+    await this.patch({ token });
+    await this.getUserData(token);
+  }
+}
