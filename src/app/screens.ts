@@ -4,6 +4,9 @@
  */
 import type React from 'react';
 
+import InsertOTP from '../screens/account/InsertOTP';
+import InsertPin from '../screens/account/InsertPin';
+import Login from '../screens/account/Login';
 import PendingRoute from './PendingRoute';
 import Splash from './Splash';
 import type { HomeTabsParamList, RouteName } from './routes';
@@ -14,6 +17,9 @@ export type ScreenComponent = React.ComponentType<any>;
 
 export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   Splash,
+  Login,
+  InsertOTP,
+  InsertPin,
 };
 
 export const TAB_SCREENS: Record<keyof HomeTabsParamList, ScreenComponent> = {
