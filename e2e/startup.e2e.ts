@@ -11,7 +11,7 @@ test('the launch shows the splash picture, then the sign-in route', async () => 
   const splash = page.getByTestId('splash-picture');
   await splash.waitFor({ state: 'visible' });
   const shownAt = Date.now();
-  await see(page, 'Login');
+  await see(page, 'Phone Number or Email');
   // The hand-over waits 1.5 s after the splash is shown.
   assert.ok(Date.now() - shownAt >= 1000, 'sign-in came before the splash wait');
   assert.ok(!page.url().includes('?'), 'the address bar carries nothing');

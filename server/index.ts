@@ -7,6 +7,7 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { control, controlHandlers, DEFAULT_STORE_VERSION, resetAll } from './control';
+import { renderDemoPage } from './demoPage';
 import { findRoute, readBody, send } from './http';
 import type { Ctx } from './http';
 import './services';
@@ -53,6 +54,9 @@ const server = http.createServer(async (req, res) => {
     const segments = rawPath.split('/').filter(Boolean);
     const service = segments[0] ?? '';
     if (req.method === 'GET' && rawPath === '/health') return send(res, { json: { ok: true } });
+    if (req.method === 'GET' && rawPath === '/__demo') {
+      return send(res, { text: renderDemoPage(), contentType: 'text/html; charset=utf-8' });
+    }
     if (service === '__control') {
       const body = await readBody(req);
       const what = segments[1];
@@ -95,5 +99,5 @@ const server = http.createServer(async (req, res) => {
 
 server.listen(PORT, HOST, () => {
    
-  console.log(`Kelira stand-in on http://${HOST}:${PORT}/`);
+  console.log(`Kelira stand-in on http://${HOST}:${PORT}/ (demo accounts and codes: http://${HOST}:${PORT}/__demo)`);
 });

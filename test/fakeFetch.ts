@@ -31,6 +31,11 @@ export function onRequest(match: Matcher, reply: FakeReply | ((req: SentRequest)
   handlers = [{ match, reply }, ...handlers];
 }
 
+/** Forgets the requests sent so far (the handlers stay). */
+export function forgetSent(): void {
+  sent = [];
+}
+
 export function sentRequests(): SentRequest[] {
   return sent;
 }

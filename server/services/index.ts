@@ -6,3 +6,4 @@ import './legacyProfile';
 import './verification';
 import './ppob';
 import './history';
+import './signIn';

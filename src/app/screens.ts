@@ -7,6 +7,9 @@ import type React from 'react';
 import InsertNoPln from '../screens/bills/InsertNoPln';
 import History from '../screens/home/History';
 import Setting from '../screens/home/Setting';
+import InsertOTP from '../screens/account/InsertOTP';
+import InsertPin from '../screens/account/InsertPin';
+import Login from '../screens/account/Login';
 import PendingRoute from './PendingRoute';
 import Splash from './Splash';
 import Verifikasi from '../screens/account/Verifikasi';
@@ -23,6 +26,9 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   InsertNoPln,
   History,
   Setting,
+  Login,
+  InsertOTP,
+  InsertPin,
 };
 
 export const TAB_SCREENS: Record<keyof HomeTabsParamList, ScreenComponent> = {

@@ -4,6 +4,7 @@ import { writeKey } from '../../core/sessionStore';
 import { currentRouteName, goBack, openRoute, replaceRoute } from '../navigation';
 import { allCampaignTitle, myTicketTitle, ROUTE_HEADERS } from '../routes';
 import { pressBack } from '../../platform/backRegistry';
+import { onRequest } from '../../../test/fakeFetch';
 import { renderApp, routeParams, stackRoutes } from '../../../test/renderApp';
 
 describe('route table', () => {
@@ -55,7 +56,10 @@ describe('start-up and navigation', () => {
   });
 
   it('hands over to the PIN gate when a token is stored', async () => {
+    await writeKey('_url', 'http://main.test/');
     await writeKey('_token', 'tok');
+    onRequest('/api/v2/requestpin', { json: { Status: 200, Data: { Pin: '123456' } } });
+    onRequest('/api/test/checktoken', { json: { Status: 200 } });
     await started();
     expect(stackRoutes()).toEqual(['InsertPin']);
   });

@@ -6,10 +6,10 @@ import { writeKey } from '../../../core/sessionStore';
 import { pressBack } from '../../../platform/backRegistry';
 import { answerContactPicker, contactPickersShown } from '../../../platform/contacts.fake';
 import { setFakePlatform } from '../../../platform/device.fake';
-import { grantPermission, permissionsAsked } from '../../../platform/permissions.fake';
+import { grantPermission, permissionsAsked, resetForTest as resetPermissions } from '../../../platform/permissions.fake';
 import { alertShown, pressAlert, tapOutsideAlert } from '../../../../test/alerts';
 import { badReplies } from '../../../../test/badReplies';
-import { onRequest, sentRequests, sentTo } from '../../../../test/fakeFetch';
+import { forgetSent, onRequest, sentRequests, sentTo } from '../../../../test/fakeFetch';
 import type { FakeReply } from '../../../../test/fakeFetch';
 import { renderApp, stackRoutes } from '../../../../test/renderApp';
 
@@ -37,6 +37,9 @@ async function openPln(): Promise<void> {
   await renderApp();
   // Let the splash hand over first (no session yet: to sign-in), so it replaces nothing later.
   await advance(1500);
+  // What the sign-in screen asked for is not this screen's.
+  forgetSent();
+  resetPermissions();
   await writeKey('_url', URL);
   await writeKey('_token', 'tok');
   await act(async () => openRoute('InsertNoPln'));

@@ -1,0 +1,114 @@
+/**
+ * The PIN keypad of the PIN screens: six dots for the digits typed (never the digits themselves)
+ * and the keys "1" to "9", an empty cell, "0" and backspace. In the browser the digit keys of a
+ * hardware keyboard type too; every other key is ignored.
+ */
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import { currentAlert } from '../platform/alertQueue';
+import { addKeyListener } from '../platform/hardwareKeys';
+
+export const PIN_LENGTH = 6;
+
+/** The n-th dot (1 to 6) is filled while more than n - 1 digits are typed. */
+export function PinDots({ typed }: { typed: number }): React.ReactElement {
+  return (
+    <View style={styles.dots} accessibilityLabel={`${Math.min(typed, PIN_LENGTH)} of ${PIN_LENGTH} digits`}>
+      {Array.from({ length: PIN_LENGTH }, (_, i) => {
+        const filled = typed > i;
+        return <View key={i} testID={filled ? 'pin-dot-filled' : 'pin-dot-hollow'} style={[styles.dot, filled && styles.dotFilled]} />;
+      })}
+    </View>
+  );
+}
+
+interface KeypadProps {
+  onDigit: (digit: string) => void;
+  onBackspace: () => void;
+  /** Whether hardware keys reach the keypad now (its screen is shown and not busy). */
+  takesKeys?: () => boolean;
+}
+
+const ROWS: ReadonlyArray<ReadonlyArray<string>> = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+  ['', '0', 'backspace'],
+];
+
+export class PinKeypad extends React.Component<KeypadProps> {
+  private removeKeyListener?: () => void;
+
+  componentDidMount(): void {
+    this.removeKeyListener = addKeyListener((key) => {
+      if (!/^[0-9]$/.test(key)) return;
+      if (currentAlert() !== undefined) return;
+      if (this.props.takesKeys && !this.props.takesKeys()) return;
+      this.props.onDigit(key);
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.removeKeyListener?.();
+  }
+
+  private renderKey(key: string, index: number): React.ReactNode {
+    if (key === '') return <View key={index} style={styles.key} />;
+    if (key === 'backspace') {
+      return (
+        <Pressable
+          key={index}
+          style={styles.key}
+          accessibilityRole="button"
+          accessibilityLabel="Backspace"
+          onPress={() => this.props.onBackspace()}
+        >
+          <Ionicons name="backspace-outline" size={28} color="#0957c3" />
+        </Pressable>
+      );
+    }
+    return (
+      <Pressable
+        key={index}
+        style={styles.key}
+        accessibilityRole="button"
+        accessibilityLabel={key}
+        onPress={() => this.props.onDigit(key)}
+      >
+        <Text style={styles.keyText}>{key}</Text>
+      </Pressable>
+    );
+  }
+
+  render(): React.ReactNode {
+    return (
+      <View style={styles.pad}>
+        {ROWS.map((row, r) => (
+          <View key={r} style={styles.row}>
+            {row.map((key, i) => this.renderKey(key, i))}
+          </View>
+        ))}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 24 },
+  dot: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    marginHorizontal: 8,
+    borderWidth: 2,
+    borderColor: '#0957c3',
+    backgroundColor: 'transparent',
+  },
+  dotFilled: { backgroundColor: '#0957c3' },
+  pad: { alignSelf: 'stretch', paddingHorizontal: 32 },
+  row: { flexDirection: 'row', justifyContent: 'space-around' },
+  key: { width: 72, height: 64, alignItems: 'center', justifyContent: 'center' },
+  keyText: { fontSize: 28, color: '#212121' },
+});
