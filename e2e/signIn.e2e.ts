@@ -34,6 +34,8 @@ async function tapPin(page: Page, pin: string): Promise<void> {
 }
 
 async function seeRoute(page: Page, name: string): Promise<void> {
+  // The dashboard is a screen of its own; other routes here still show their placeholder.
+  if (name === 'Home') return see(page, 'Total Balance');
   await page.getByTestId(`pending-${name}`).filter({ visible: true }).waitFor({ state: 'visible' });
 }
 
