@@ -1,2 +1,3 @@
 /** Every service of the stand-in registers its routes on import. */
 import './session';
+import './home';

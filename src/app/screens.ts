@@ -4,6 +4,7 @@
  */
 import type React from 'react';
 
+import Home from '../screens/home/Home';
 import PendingRoute from './PendingRoute';
 import Splash from './Splash';
 import type { HomeTabsParamList, RouteName } from './routes';
@@ -17,7 +18,7 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
 };
 
 export const TAB_SCREENS: Record<keyof HomeTabsParamList, ScreenComponent> = {
-  Home: PendingRoute,
+  Home,
   History: PendingRoute,
   Setting: PendingRoute,
 };
