@@ -14,7 +14,10 @@ export type FakeReply = { status?: number; json?: unknown; text?: string } | 'no
 
 type Matcher = string | RegExp | ((req: SentRequest) => boolean);
 
-let handlers: Array<{ match: Matcher; reply: FakeReply | ((req: SentRequest) => FakeReply) }> = [];
+/** A reply function may answer later: return a promise to hold the reply until the test settles it. */
+type ReplyFn = (req: SentRequest) => FakeReply | Promise<FakeReply>;
+
+let handlers: Array<{ match: Matcher; reply: FakeReply | ReplyFn }> = [];
 let sent: SentRequest[] = [];
 
 function matches(match: Matcher, req: SentRequest): boolean {
@@ -27,7 +30,7 @@ function matches(match: Matcher, req: SentRequest): boolean {
  * Answers requests that match: a string matches the end of the address without its query, a
  * RegExp the whole address. The handler added last wins.
  */
-export function onRequest(match: Matcher, reply: FakeReply | ((req: SentRequest) => FakeReply)): void {
+export function onRequest(match: Matcher, reply: FakeReply | ReplyFn): void {
   handlers = [{ match, reply }, ...handlers];
 }
 
@@ -61,7 +64,7 @@ export function resetFetch(): void {
     };
     sent.push(req);
     const handler = handlers.find((h) => matches(h.match, req));
-    const reply = handler ? (typeof handler.reply === 'function' ? handler.reply(req) : handler.reply) : 'none';
+    const reply = handler ? (typeof handler.reply === 'function' ? await handler.reply(req) : handler.reply) : 'none';
     if (reply === 'none') throw new TypeError('Network request failed');
     if (reply === 'hang') {
       return new Promise<Response>((_resolve, reject) => {

@@ -7,3 +7,4 @@ import './verification';
 import './ppob';
 import './history';
 import './signIn';
+import './home';

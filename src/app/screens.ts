@@ -10,6 +10,7 @@ import Setting from '../screens/home/Setting';
 import InsertOTP from '../screens/account/InsertOTP';
 import InsertPin from '../screens/account/InsertPin';
 import Login from '../screens/account/Login';
+import Home from '../screens/home/Home';
 import PendingRoute from './PendingRoute';
 import Splash from './Splash';
 import Verifikasi from '../screens/account/Verifikasi';
@@ -35,6 +36,9 @@ export const TAB_SCREENS: Record<keyof HomeTabsParamList, ScreenComponent> = {
   Home: PendingRoute,
   History,
   Setting,
+  Home,
+  History: PendingRoute,
+  Setting: PendingRoute,
 };
 
 export function screenOf(name: RouteName): ScreenComponent {

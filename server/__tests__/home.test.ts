@@ -1,0 +1,37 @@
+import type { Ctx } from '../http';
+import { findRoute } from '../http';
+import '../services';
+import { settings } from '../settings';
+
+function get(service: string, path: string, query = ''): Ctx {
+  return {
+    method: 'GET',
+    path,
+    rawPath: `/${service}${path}`,
+    query: new URLSearchParams(query),
+    rawQuery: query,
+    headers: {},
+    body: Buffer.alloc(0),
+    service,
+  };
+}
+
+describe('stand-in: home dashboard services', () => {
+  const feed = findRoute('feed', 'GET', '/popular/api/product')!;
+
+  it('answers the popular products only with the feed key and the "terlaris" filter', async () => {
+    const key = encodeURIComponent(String(settings.productFeedKey));
+    const reply = await feed(get('feed', '/popular/api/product', `key=${key}&filter=terlaris`));
+    const data = (reply.json as { data: Array<Record<string, unknown>> }).data;
+    expect(data.length).toBeGreaterThan(0);
+    for (const item of data) expect(Object.keys(item).sort()).toEqual(['image', 'name', 'price', 'slug']);
+    expect((await feed(get('feed', '/popular/api/product', 'key=wrong&filter=terlaris'))).status).toBe(401);
+    expect((await feed(get('feed', '/popular/api/product', `key=${key}`))).status).toBe(400);
+  });
+
+  it('answers the campaign notices as an array of title, date and url', async () => {
+    const reply = await findRoute('campaign', 'GET', '/api/notif/get')!(get('campaign', '/api/notif/get'));
+    expect(Array.isArray(reply.json)).toBe(true);
+    expect((reply.json as unknown[])[0]).toEqual({ title: expect.any(String), date: expect.any(String), url: expect.any(String) });
+  });
+});
