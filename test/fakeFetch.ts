@@ -39,6 +39,11 @@ export function forgetSent(): void {
   sent = [];
 }
 
+/** Answers matching requests unless a handler added before or after answers them. */
+export function onRequestByDefault(match: Matcher, reply: FakeReply | ((req: SentRequest) => FakeReply)): void {
+  handlers = [...handlers, { match, reply }];
+}
+
 export function sentRequests(): SentRequest[] {
   return sent;
 }
@@ -52,9 +57,21 @@ export function headerOf(req: SentRequest, name: string): string | undefined {
   return req.headers.find(([n]) => n === name)?.[1];
 }
 
+/**
+ * Requests that many screens send by the way and that a test rarely looks at: the store-version
+ * lookup (same version as installed), the product feed and the campaign notices (both empty).
+ * A test that cares answers them itself (the handler added last wins).
+ */
+function answerAmbientRequests(): void {
+  onRequestByDefault(/\/store\/version/, { json: { version: '1.0.0' } });
+  onRequestByDefault(/\/feed\/popular\/api\/product/, { json: { data: [] } });
+  onRequestByDefault(/\/api\/notif\/get$/, { json: [] });
+}
+
 export function resetFetch(): void {
   handlers = [];
   sent = [];
+  answerAmbientRequests();
   global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const req: SentRequest = {
       url: String(input),

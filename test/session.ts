@@ -6,7 +6,7 @@ import { act } from '@testing-library/react-native';
 
 import { writeKey } from '../src/core/sessionStore';
 import type { SessionKey } from '../src/core/sessionStore';
-import { onRequest } from './fakeFetch';
+import { onRequestByDefault } from './fakeFetch';
 import { renderApp } from './renderApp';
 
 export const TEST_URL = 'http://main.test/';
@@ -28,10 +28,27 @@ export async function storeSession(): Promise<void> {
   for (const [key, value] of SESSION) await writeKey(key, value);
 }
 
-/** Answers the session guard (valid) and the PIN gate's PIN request. */
+export const TEST_PROFILE = {
+  Name: 'Dewi Merchant',
+  Phone: '081234567890',
+  Email: 'dewi@kelira.test',
+  VerificationStatus: 1,
+  TotalBalanceRp: 1750000,
+  MemberBalanceRp: 250000,
+  MerchantBalanceRp: 1500000,
+  PointBalanceRp: 12345,
+  IsMerchant: 1,
+  Va: '8808081234567890',
+};
+
+/**
+ * Answers the session guard (valid), the PIN gate's PIN request and the profile, unless the test
+ * answers them itself (before or after).
+ */
 export function answerSessionChecks(pin = TEST_PIN): void {
-  onRequest('/api/test/checktoken', { json: { Status: 200 } });
-  onRequest('/api/v2/requestpin', { json: { Status: 200, Data: { Pin: pin } } });
+  onRequestByDefault('/api/test/checktoken', { json: { Status: 200 } });
+  onRequestByDefault('/api/v2/requestpin', { json: { Status: 200, Data: { Pin: pin } } });
+  onRequestByDefault('/api/v2/profile', { json: { Status: 200, Data: TEST_PROFILE } });
 }
 
 /** Stores the session and starts the app: after the splash the PIN gate is shown. */

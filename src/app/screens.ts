@@ -4,17 +4,17 @@
  */
 import type React from 'react';
 
-import InsertNoPln from '../screens/bills/InsertNoPln';
-import History from '../screens/home/History';
-import Setting from '../screens/home/Setting';
 import InsertOTP from '../screens/account/InsertOTP';
 import InsertPin from '../screens/account/InsertPin';
 import Login from '../screens/account/Login';
-import Home from '../screens/home/Home';
-import PendingRoute from './PendingRoute';
-import Splash from './Splash';
 import Verifikasi from '../screens/account/Verifikasi';
 import VerifikasiHome from '../screens/account/VerifikasiHome';
+import InsertNoPln from '../screens/bills/InsertNoPln';
+import History from '../screens/home/History';
+import Home from '../screens/home/Home';
+import Setting from '../screens/home/Setting';
+import PendingRoute from './PendingRoute';
+import Splash from './Splash';
 import type { HomeTabsParamList, RouteName } from './routes';
 
 // Route screens are class components over loosely typed navigation props.
@@ -33,12 +33,9 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
 };
 
 export const TAB_SCREENS: Record<keyof HomeTabsParamList, ScreenComponent> = {
-  Home: PendingRoute,
+  Home,
   History,
   Setting,
-  Home,
-  History: PendingRoute,
-  Setting: PendingRoute,
 };
 
 export function screenOf(name: RouteName): ScreenComponent {

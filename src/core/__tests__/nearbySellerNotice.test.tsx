@@ -185,8 +185,10 @@ describe('position on Android', () => {
     await shown('Home', { locationHeld: false });
     answerPermission('fineLocation', 'granted');
     answerSellers(sellerAt(1.2, 'Kios Monas'));
+    // The dashboard asks for its own permissions when it opens; only the cycle's count here.
+    const before = permissionsAsked().length;
     await cycle();
-    expect(permissionsAsked().filter((p) => p === 'fineLocation')).toEqual(['fineLocation']);
+    expect(permissionsAsked().slice(before)).toEqual(['fineLocation']);
     expect(notificationsPosted()).toHaveLength(1);
   });
 

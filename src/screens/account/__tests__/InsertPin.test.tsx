@@ -93,8 +93,12 @@ describe('PIN gate', () => {
     await tap(PIN);
     await settle(0);
     expect(stackRoutes()).toEqual(['InsertPin', 'Home']);
+    // Over a screen with no back handling of its own, back goes one screen back: the gate beneath
+    // does not quit the app.
+    await act(async () => openRoute('Utilities'));
     await act(async () => pressBack());
     expect(quitCount()).toBe(0);
+    expect(stackRoutes()).toEqual(['InsertPin', 'Home']);
   });
 
   it('takes digits from a hardware keyboard and ignores every other key', async () => {

@@ -8,6 +8,7 @@ import { alertShown, allAlerts, pressAlert, tapOutsideAlert } from '../../../../
 import { headerOf, onRequest, sentTo } from '../../../../test/fakeFetch';
 import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
 import { renderApp, routeParams, stackRoutes } from '../../../../test/renderApp';
+import { answerSessionChecks } from '../../../../test/session';
 import { settings } from '../../../core/settings';
 import { signRequest } from '../../../core/signing';
 
@@ -48,6 +49,8 @@ async function openVerifikasiHome(storedToken = 'stored-token'): Promise<void> {
   await advance(1500);
   await writeKey('_url', URL);
   if (storedToken) await writeKey('_token', storedToken);
+  // The dashboard beneath loads its profile.
+  answerSessionChecks();
   await act(async () => {
     openRoute('Home');
     openRoute('VerifikasiHome', { va: '8808', token: 'param-token' });

@@ -11,6 +11,7 @@ import { alertShown, pressAlert, tapOutsideAlert } from '../../../../test/alerts
 import { badReplies } from '../../../../test/badReplies';
 import { forgetSent, onRequest, sentRequests, sentTo } from '../../../../test/fakeFetch';
 import type { FakeReply } from '../../../../test/fakeFetch';
+import { answerSessionChecks } from '../../../../test/session';
 import { renderApp, stackRoutes } from '../../../../test/renderApp';
 
 const URL = 'http://main.test/';
@@ -117,7 +118,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   // The guard's answer is never waited for.
   onRequest('/api/test/checktoken', 'hang');
-  // The history that a payment opens loads its lists.
+  // The dashboard and the history that a payment may open load their own data.
+  answerSessionChecks();
   onRequest('/api/v2/transaction', { json: { Status: 200, Data: { Transaction: [] } } });
   onRequest('/api/v2/ppob/transaction/history', { json: { Status: 200, data: { data: [] } } });
 });

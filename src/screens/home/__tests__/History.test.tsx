@@ -57,7 +57,8 @@ async function timeOut(): Promise<void> {
 }
 
 function refresh(): { refreshing: boolean; onRefresh: () => void } {
-  return screen.UNSAFE_getByType(RefreshControl).props as { refreshing: boolean; onRefresh: () => void };
+  // The dashboard tab beneath has a refresh control of its own: History's is the last drawn.
+  return screen.UNSAFE_getAllByType(RefreshControl).at(-1)!.props as { refreshing: boolean; onRefresh: () => void };
 }
 
 async function showPpob(): Promise<void> {

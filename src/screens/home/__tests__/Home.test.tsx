@@ -222,8 +222,9 @@ describe('reloading the profile', () => {
     await fireEvent.press(screen.getByLabelText('Home tab'));
     await pass(0);
     expect(profilesSent()).toBe(3);
-    // The guard runs on mount only.
-    expect(sentTo('/api/test/checktoken')).toHaveLength(1);
+    // The dashboard's guard runs on its mount only: the other two are the PLN screen's and the
+    // history tab's own.
+    expect(sentTo('/api/test/checktoken')).toHaveLength(3);
   });
 
   it('reloads on pull-to-refresh, showing the refresh indicator meanwhile', async () => {

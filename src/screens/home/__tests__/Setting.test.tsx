@@ -51,7 +51,8 @@ describe('Setting', () => {
       await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     });
     expect(alertShown()).toEqual({ title: 'Error', message: 'An error occurred', buttons: ['OK'] });
-    await pressAlert('OK');
+    // The dashboard beneath failed its profile too.
+    while (alertShown()?.title === 'Error') await pressAlert('OK');
     expect(screen.queryByText('Dewi Merchant')).toBeNull();
     await fireEvent.press(screen.getByText('Sign Out'));
     expect(alertShown()?.title).toBe('Confirmation');
@@ -71,10 +72,13 @@ describe('Setting', () => {
     await act(async () => pressBack());
     expect(currentRouteName()).toBe('Home');
     expect(quitCount()).toBe(0);
+    // The dashboard reloads its own profile on focus; the settings tab does not.
+    await act(async () => undefined);
+    const loads = sentTo('/api/v2/profile').length;
     await fireEvent.press(screen.getByLabelText('Setting tab'));
     await act(async () => undefined);
     expect(currentRouteName()).toBe('Setting');
-    expect(sentTo('/api/v2/profile')).toHaveLength(1);
+    expect(sentTo('/api/v2/profile')).toHaveLength(loads);
   });
 });
 
