@@ -57,7 +57,9 @@ test('with the product host failing outright, sign-in goes to the fall-back serv
   const mainApiCalls: string[] = [];
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
-    if (/\/api\//.test(path)) mainApiCalls.push(path.split('/')[1]);
+    const service = path.split('/')[1];
+    // The main API's calls; the dashboard's feed and notices go to services of their own.
+    if (/\/api\//.test(path) && (service === 'product' || service === 'fallback')) mainApiCalls.push(service);
   });
   await signIn(page, 'dewi@kelira.test');
   // Typed on a hardware keyboard: digits count, other keys do not.
