@@ -12,6 +12,7 @@ import { findRoute, readBody, send } from './http';
 import type { Ctx } from './http';
 import './services';
 import { standInPort } from './settings';
+import { demo } from './state';
 
 const PORT = standInPort;
 const HOST = '127.0.0.1';
@@ -100,4 +101,8 @@ const server = http.createServer(async (req, res) => {
 server.listen(PORT, HOST, () => {
    
   console.log(`Kelira stand-in on http://${HOST}:${PORT}/ (demo accounts and codes: http://${HOST}:${PORT}/__demo)`);
+  const first = demo.accounts[0];
+  if (first) {
+    console.log(`Open http://${HOST}:${PORT}/ and sign in with ${first.phone}, login code ${demo.loginCode}, PIN ${first.pin}`);
+  }
 });
