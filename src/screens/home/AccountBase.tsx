@@ -10,7 +10,7 @@ import type { ScreenProps } from '../../app/Screen';
 import { getProfile } from '../../core/api/session';
 import { readKey, removeKey, writeKey } from '../../core/sessionStore';
 import { showAlert } from '../../platform/alert';
-import { windowSize } from '../../platform/device';
+import { heightShare, marginShare, widthShare } from '../../core/sizing';
 
 export interface AccountBaseState {
   /** The main API's base address, from `_url` (it ends in "/"). */
@@ -74,17 +74,17 @@ export abstract class AccountBase<
 
   /** (window width − margin) × percent / 100. */
   getWidthSize(percent: number, margin = 0): number {
-    return ((windowSize().width - margin) * percent) / 100;
+    return widthShare(percent, margin);
   }
 
   /** (window height − margin) × percent / 100. */
   getHeightSize(percent: number, margin = 0): number {
-    return ((windowSize().height - margin) * percent) / 100;
+    return heightShare(percent, margin);
   }
 
   /** Window height × percent / 100. */
   setMarginSize(percent: number): number {
-    return (windowSize().height * percent) / 100;
+    return marginShare(percent);
   }
 
   /** Asks before signing out; "Yes" forgets the PIN and the token (nothing else) and opens `Login`. */

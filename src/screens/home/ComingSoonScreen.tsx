@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Screen } from '../../app/Screen';
 import { showAlert } from '../../platform/alert';
-import { heightShare, marginShare, widthShare } from './sizing';
+import { heightShare, marginShare, widthShare } from '../../core/sizing';
 
 /** The sizing functions, and nothing else. */
 export abstract class SizedScreen extends Screen {

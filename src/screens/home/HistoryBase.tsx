@@ -29,8 +29,9 @@ import type { BadgeGlyph, BadgeGradient, Tone } from '../../core/historyRows';
 import { readKey } from '../../core/sessionStore';
 import { showAlert } from '../../platform/alert';
 import { copyText } from '../../platform/clipboard';
-import { fontScale, windowSize } from '../../platform/device';
+import { fontScale } from '../../platform/device';
 import { showToast } from '../../platform/toast';
+import { heightShare, marginShare, widthShare } from '../../core/sizing';
 
 export interface HistoryBaseState {
   url: string;
@@ -203,17 +204,17 @@ export abstract class HistoryBase<P extends ScreenProps = ScreenProps> extends S
 
   /** (window width − margin) × percent / 100. */
   getWidthSize(percent: number, margin = 0): number {
-    return ((windowSize().width - margin) * percent) / 100;
+    return widthShare(percent, margin);
   }
 
   /** (window height − margin) × percent / 100. */
   getHeightSize(percent: number, margin = 0): number {
-    return ((windowSize().height - margin) * percent) / 100;
+    return heightShare(percent, margin);
   }
 
   /** Window height × percent / 100. */
   setMarginSize(percent: number): number {
-    return (windowSize().height * percent) / 100;
+    return marginShare(percent);
   }
 
   /** The balance list: a virtualized list keyed by `id`, in the order received. */

@@ -12,7 +12,7 @@ import { checkToken } from '../../core/api/session';
 import { readKey, writeKey } from '../../core/sessionStore';
 import { buildUserQrPayload } from '../../core/userQrPayload';
 import { QrCode } from '../../platform/qrCode';
-import { heightShare, marginShare, widthShare } from './sizing';
+import { heightShare, marginShare, widthShare } from '../../core/sizing';
 
 export interface ProfileState {
   token?: string;

@@ -1,5 +1,5 @@
 /** Sizes as shares of the current window, in layout units. */
-import { windowSize } from '../../platform/device';
+import { windowSize } from '../platform/device';
 
 /** (window width − margin) × percent / 100. */
 export function widthShare(percent: number, margin: number): number {
