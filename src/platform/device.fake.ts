@@ -1,5 +1,5 @@
-/** Tests: a phone of 360 x 800 at font scale 1, Android unless a test switches it. */
-export type PlatformName = 'android' | 'ios';
+import type { PlatformName } from './device';
+export type { PlatformName } from './device';
 
 let platform: PlatformName = 'android';
 let scale = 1;

@@ -1,7 +1,7 @@
 /** The platform switch, window size and font scale on the phone. */
 import { Dimensions, PixelRatio, Platform } from 'react-native';
-
-export type PlatformName = 'android' | 'ios';
+import type { PlatformName } from './device';
+export type { PlatformName } from './device';
 
 export function platformName(): PlatformName {
   return Platform.OS === 'ios' ? 'ios' : 'android';

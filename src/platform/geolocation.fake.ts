@@ -1,14 +1,5 @@
-/** Tests: the position a test sets (none by default); every request is recorded with its options. */
-export interface PositionOptions {
-  accuracy: 'low' | 'high';
-  timeoutMs: number;
-  maximumAgeMs: number;
-}
-
-export interface Position {
-  latitude: number;
-  longitude: number;
-}
+import type { PositionOptions, Position } from './geolocation';
+export type { PositionOptions, Position } from './geolocation';
 
 let position: Position | undefined;
 const requests: PositionOptions[] = [];

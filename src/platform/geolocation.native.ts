@@ -8,20 +8,8 @@ import { Platform } from 'react-native';
 
 import { after, cancelTimer } from './timers';
 import type { TimerId } from './timers';
-
-export interface PositionOptions {
-  /** 'low' lets the platform skip power-hungry sources such as GPS. */
-  accuracy: 'low' | 'high';
-  /** How long to wait for a position. */
-  timeoutMs: number;
-  /** A position up to this old is accepted. */
-  maximumAgeMs: number;
-}
-
-export interface Position {
-  latitude: number;
-  longitude: number;
-}
+import type { PositionOptions, Position } from './geolocation';
+export type { PositionOptions, Position } from './geolocation';
 
 /**
  * iOS asks for the location permission when the position is first taken; expo-location needs the

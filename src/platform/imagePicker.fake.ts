@@ -1,10 +1,5 @@
-/** Tests: a test says what the next picks give (a picture, or a cancel); every pick is recorded. */
-export type PickSource = 'library' | 'camera';
-
-export interface PickedImage {
-  uri: string;
-  file?: Blob;
-}
+import type { PickSource, PickedImage } from './imagePicker';
+export type { PickSource, PickedImage } from './imagePicker';
 
 export const PICK_QUALITY = 0.5;
 

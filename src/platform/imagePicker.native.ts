@@ -1,12 +1,7 @@
 /** Picking a photo on the phone: the gallery or the camera, photos only, compressed, never cropped. */
 import * as ImagePicker from 'expo-image-picker';
-
-export type PickSource = 'library' | 'camera';
-
-export interface PickedImage {
-  uri: string;
-  file?: Blob;
-}
+import type { PickSource, PickedImage } from './imagePicker';
+export type { PickSource, PickedImage } from './imagePicker';
 
 export const PICK_QUALITY = 0.5;
 

@@ -1,25 +1,7 @@
-/** Tests: channels and notifications are recorded instead of shown. */
-export interface NotificationChannel {
-  id: string;
-  name: string;
-  description: string;
-  importance: 1 | 2 | 3 | 4 | 5;
-  lights: boolean;
-  vibration: boolean;
-  badge: boolean;
-  sound: string;
-  vibrationPattern: number[];
-}
-
-export interface LocalNotification {
-  channelId: string;
-  title: string;
-  message: string;
-  silent: boolean;
-  sound: string;
-}
-
 /** Every event in order: a channel set up or a notification posted. */
+import type { NotificationChannel, LocalNotification } from './localNotifications';
+export type { NotificationChannel, LocalNotification } from './localNotifications';
+
 type Event = { kind: 'channel'; channel: NotificationChannel } | { kind: 'notification'; notification: LocalNotification };
 
 const events: Event[] = [];

@@ -10,31 +10,8 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { logInfo } from '../core/log';
-
-/** A notification channel, in Android's terms. */
-export interface NotificationChannel {
-  id: string;
-  name: string;
-  description: string;
-  /** Android's scale, 1 (min) to 5 (max, the highest). */
-  importance: 1 | 2 | 3 | 4 | 5;
-  lights: boolean;
-  vibration: boolean;
-  badge: boolean;
-  /** File name of a sound that ships with the app. */
-  sound: string;
-  /** Milliseconds: wait, vibrate, wait, vibrate, ... */
-  vibrationPattern: number[];
-}
-
-export interface LocalNotification {
-  channelId: string;
-  title: string;
-  message: string;
-  silent: boolean;
-  /** File name of a sound that ships with the app. */
-  sound: string;
-}
+import type { NotificationChannel, LocalNotification } from './localNotifications';
+export type { NotificationChannel, LocalNotification } from './localNotifications';
 
 const IMPORTANCE: Record<NotificationChannel['importance'], Notifications.AndroidImportance> = {
   1: Notifications.AndroidImportance.MIN,

@@ -1,6 +1,5 @@
-/** Tests: permissions granted or not as a test sets them; every request is recorded in order. */
-export type PermissionName = 'fineLocation' | 'readContacts' | 'writeContacts' | 'readPhoneState';
-export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+import type { PermissionName, PermissionAnswer } from './permissions';
+export type { PermissionName, PermissionAnswer } from './permissions';
 
 const granted = new Set<PermissionName>();
 let answers: Partial<Record<PermissionName, PermissionAnswer>> = {};

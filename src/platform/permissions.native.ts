@@ -1,9 +1,8 @@
 /** Runtime permissions on the phone (Android); iOS asks through each capability itself. */
 import { PermissionsAndroid, Platform } from 'react-native';
 import type { Permission } from 'react-native';
-
-export type PermissionName = 'fineLocation' | 'readContacts' | 'writeContacts' | 'readPhoneState';
-export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+import type { PermissionName, PermissionAnswer } from './permissions';
+export type { PermissionName, PermissionAnswer } from './permissions';
 
 const ANDROID: Record<PermissionName, Permission> = {
   fineLocation: PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,

@@ -4,11 +4,8 @@
  */
 import React from 'react';
 import { View } from 'react-native';
-
-export interface QrCodeProps {
-  value: string;
-  size: number;
-}
+import type { QrCodeProps } from './qrCode';
+export type { QrCodeProps } from './qrCode';
 
 export function QrCode({ value, size }: QrCodeProps): React.ReactElement {
   return React.createElement(View, { testID: 'qr-code', accessibilityLabel: value, style: { width: size, height: size } });

@@ -1,9 +1,5 @@
-/** Tests: storage in memory; a test can read what a backend holds, and make it fail. */
-export interface KeyValueBackend {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+import type { KeyValueBackend } from './storage';
+export type { KeyValueBackend } from './storage';
 
 const plain = new Map<string, string>();
 const guarded = new Map<string, string>();

@@ -4,12 +4,8 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-
-export interface KeyValueBackend {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+import type { KeyValueBackend } from './storage';
+export type { KeyValueBackend } from './storage';
 
 export const plainBackend: KeyValueBackend = {
   get: (key) => AsyncStorage.getItem(key),
