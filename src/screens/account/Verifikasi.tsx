@@ -18,7 +18,7 @@ import { showAlert } from '../../platform/alert';
 import { pickImage } from '../../platform/imagePicker';
 import type { PickedImage, PickSource } from '../../platform/imagePicker';
 import { after } from '../../platform/timers';
-import VerifikasiBusyModal from './VerifikasiBusyModal';
+import BusyModal from '../../components/BusyModal';
 
 export const OUTCOME_DELAY_MS = 500;
 
@@ -456,7 +456,7 @@ export default class Verifikasi extends Screen<ScreenProps, State> {
         {this._renderModalJk()}
         {this._renderModalArea()}
         {this._renderModalBank()}
-        <VerifikasiBusyModal visible={this.state.modalVisible} />
+        <BusyModal visible={this.state.modalVisible} />
       </View>
     );
   }
