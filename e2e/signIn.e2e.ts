@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { BASE, control, openApp, see, startAll, stopAll } from './harness';
+import { control, openApp, see, startAll, stopAll } from './harness';
+import { seeRoute, signIn, tapPin, visible } from './steps';
 
 before(startAll);
 after(stopAll);
@@ -11,37 +10,9 @@ after(stopAll);
 const PHONE = '081234567890';
 const PIN = '112233';
 
-function visible(page: Page, role: 'button' | 'textbox', name: string) {
-  return page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
-}
-
-/** Splash → sign-in with the demo account → login code → the PIN gate's keypad. */
-async function signIn(page: Page, identifier = PHONE): Promise<void> {
-  await see(page, 'Phone Number or Email');
-  await visible(page, 'textbox', 'Phone Number or Email').fill(identifier);
-  await page.getByText('LOGIN', { exact: true }).click();
-  await see(page, 'INSERT LOGIN CODE');
-  const code = await (await fetch(`${BASE}/__demo`)).text();
-  const loginCode = /id="login-code">(\d+)</.exec(code)?.[1];
-  assert.ok(loginCode, 'the demo page shows the login code');
-  await visible(page, 'textbox', 'Login code').fill(loginCode);
-  await page.getByText('CONFIRM', { exact: true }).click();
-  await see(page, 'Insert Your Pin');
-}
-
-async function tapPin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await visible(page, 'button', digit).click();
-}
-
-async function seeRoute(page: Page, name: string): Promise<void> {
-  // The dashboard is a screen of its own; other routes here still show their placeholder.
-  if (name === 'Home') return see(page, 'Total Balance');
-  await page.getByTestId(`pending-${name}`).filter({ visible: true }).waitFor({ state: 'visible' });
-}
-
 test('sign-in with a login code and the PIN lead to Home; a wrong PIN is refused', async () => {
   const page = await openApp();
-  await signIn(page);
+  await signIn(page, PHONE);
   await tapPin(page, '999999');
   await see(page, 'Incorrect Pin');
   await visible(page, 'button', 'OK').click();
@@ -74,7 +45,7 @@ test('with the product host failing outright, sign-in goes to the fall-back serv
 
 test('a tapped notification, and one that launched the app, open the chat list once the PIN is accepted', async () => {
   const page = await openApp();
-  await signIn(page);
+  await signIn(page, PHONE);
   await page.evaluate(() => window.dispatchEvent(new CustomEvent('kelira-push', { detail: { kind: 'tap' } })));
   await tapPin(page, PIN);
   await seeRoute(page, 'ChatList');

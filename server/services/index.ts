@@ -7,4 +7,5 @@ import './verification';
 import './ppob';
 import './history';
 import './signIn';
+import './register';
 import './home';

@@ -84,7 +84,7 @@ addDemoSection('Sign-in', () => {
   const rows = demo.accounts
     .map(
       (a) =>
-        `<tr><td>${html(a.phone)}</td><td>${html(a.email)}</td><td>${html(a.name)}</td>` +
+        `<tr data-phone="${html(a.phone)}"><td>${html(a.phone)}</td><td>${html(a.email)}</td><td>${html(a.name)}</td>` +
         `<td>${a.pin === null ? 'none yet' : 'set'}</td><td>${html(resetCodes.get(a.id) ?? '')}</td></tr>`,
     )
     .join('');

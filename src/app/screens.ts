@@ -7,6 +7,11 @@ import type React from 'react';
 import InsertOTP from '../screens/account/InsertOTP';
 import InsertPin from '../screens/account/InsertPin';
 import Login from '../screens/account/Login';
+import Register from '../screens/account/Register';
+import RegisterPin from '../screens/account/RegisterPin';
+import ResetPin from '../screens/account/ResetPin';
+import ResetPinInput from '../screens/account/ResetPinInput';
+import ChangePin from '../screens/account/changePin';
 import Verifikasi from '../screens/account/Verifikasi';
 import VerifikasiHome from '../screens/account/VerifikasiHome';
 import InsertNoPln from '../screens/bills/InsertNoPln';
@@ -30,6 +35,11 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   Login,
   InsertOTP,
   InsertPin,
+  Register,
+  ResetPin,
+  ResetPinInput,
+  RegisterPin,
+  changePin: ChangePin,
 };
 
 export const TAB_SCREENS: Record<keyof HomeTabsParamList, ScreenComponent> = {
