@@ -442,6 +442,8 @@ describe('verification badge', () => {
       expect(stackRoutes()).toEqual(['Home', 'VerifikasiHome']);
       // No virtual account in the profile: the text "null".
       expect(routeParams('VerifikasiHome')).toEqual({ va: 'null', token: TOKEN });
+      // Let the opened screen finish its own mount.
+      await act(async () => undefined);
     } else {
       expect(stackRoutes()).toEqual(['Home']);
     }

@@ -64,6 +64,8 @@ describe('Setting', () => {
     expect(openedAddresses()).toEqual(['https://wa.me/6281100004455?text=Halo%2C%20saya%20ingin%20bertanya%20']);
     await fireEvent.press(screen.getByText('Security'));
     expect(stackRoutes()).toEqual(['InsertPin', 'Home', 'changePin']);
+    // Let the opened screen finish its own mount.
+    await act(async () => undefined);
   });
 
   it('goes to the Home tab on back, never quits, and does not reload when shown again', async () => {
