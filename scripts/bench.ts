@@ -7,16 +7,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import type { Page } from 'playwright-core';
-
-import { control, openApp, see, startAll, stopAll } from '../e2e/harness';
-import fixtures from '../server/fixtures.json';
+import { control, openApp, startAll, stopAll } from '../e2e/harness';
+import { DEWI, signInToHome } from '../e2e/road';
 
 const RUNS = 7;
 const HISTORY_RUNS = 3;
 const HISTORY_SIZES = [100, 10000] as const;
 /** The demo account the history figures sign in with. */
-const ACCOUNT = fixtures.accounts[0];
+const ACCOUNT = DEWI;
 
 function bundleSizes(): { raw: number; gzip: number } {
   const dir = path.join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
@@ -53,48 +51,18 @@ async function splashTimes(): Promise<number[]> {
   return times;
 }
 
-/** A step of the sign-in that the build cannot take: the figures that need a session are skipped. */
-class NoSignIn extends Error {}
-
-async function step(what: string, action: () => Promise<void>): Promise<void> {
-  try {
-    await action();
-  } catch {
-    throw new NoSignIn(`sign-in through the app did not get past "${what}"`);
-  }
-}
-
-function visibleInput(page: Page) {
-  return page.locator('input').filter({ visible: true }).first();
-}
-
-/** Signs in as a user does: identifier and "LOGIN", the login code and "CONFIRM", then the PIN. */
-async function signIn(page: Page): Promise<void> {
-  const placeholder = page.getByTestId('pending-Login').filter({ visible: true });
-  const login = page.getByText('LOGIN', { exact: true }).filter({ visible: true });
-  await step('the sign-in screen', () => placeholder.or(login).first().waitFor({ state: 'visible', timeout: 15000 }));
-  if (await placeholder.count()) throw new NoSignIn('the sign-in screen is not in this build yet (its route shows a placeholder)');
-  await step('the identifier', () => visibleInput(page).fill(ACCOUNT.phone));
-  await step('LOGIN', () => login.first().click());
-  await step('the login code screen', () => see(page, 'INSERT LOGIN CODE'));
-  await step('the login code', () => visibleInput(page).fill(fixtures.loginCode));
-  await step('CONFIRM', () => page.getByText('CONFIRM', { exact: true }).filter({ visible: true }).first().click());
-  await step('the PIN gate', () => see(page, 'Insert Your Pin'));
-  for (const digit of String(ACCOUNT.pin)) {
-    await step('the PIN keypad', () => page.getByText(digit, { exact: true }).filter({ visible: true }).first().click());
-  }
-  await step('the home tabs', () => page.getByLabel('History tab').first().waitFor({ state: 'visible', timeout: 15000 }));
-}
-
 /** From the tap on the history tab until the first balance row is drawn. */
 async function historyMountTime(rows: number): Promise<number> {
   const page = await openApp();
   try {
     await control('big-history', { phone: ACCOUNT.phone, rows });
-    await signIn(page);
+    await signInToHome(page, ACCOUNT);
     const firstRow = page.getByTestId('history-balance-list').getByText(/^Rp /).first();
+    const tab = page.getByLabel('History tab').first();
+    // The clock starts once the tab can take the tap (the PIN gate's slide-out has ended).
+    await tab.click({ trial: true });
     const started = Date.now();
-    await page.getByLabel('History tab').first().click();
+    await tab.click();
     await firstRow.waitFor({ state: 'visible', timeout: 60000 });
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
     return Date.now() - started;
@@ -105,17 +73,11 @@ async function historyMountTime(rows: number): Promise<number> {
 
 async function historyFigures(): Promise<void> {
   const medians: number[] = [];
-  try {
-    for (const rows of HISTORY_SIZES) {
-      const times: number[] = [];
-      for (let i = 0; i < HISTORY_RUNS; i++) times.push(await historyMountTime(rows));
-      medians.push(median(times));
-      console.log(`history mounted with ${rows} balance rows: median ${median(times).toFixed(0)} ms (${HISTORY_RUNS} runs)`);
-    }
-  } catch (error) {
-    if (!(error instanceof NoSignIn)) throw error;
-    console.log(`history mount: skipped, ${error.message}`);
-    return;
+  for (const rows of HISTORY_SIZES) {
+    const times: number[] = [];
+    for (let i = 0; i < HISTORY_RUNS; i++) times.push(await historyMountTime(rows));
+    medians.push(median(times));
+    console.log(`history mounted with ${rows} balance rows: median ${median(times).toFixed(0)} ms (${HISTORY_RUNS} runs)`);
   }
   const [short, long] = medians;
   console.log(`history mount ratio ${HISTORY_SIZES[1]} / ${HISTORY_SIZES[0]} rows: ${(long / short).toFixed(2)}`);

@@ -1,4 +1,3 @@
-import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Ionicons, MaterialIcons, SimpleLineIcons } from '@expo/vector-icons';
 
@@ -56,9 +55,10 @@ async function timeOut(): Promise<void> {
   });
 }
 
+/** The refresh control of the list shown (the dashboard tab beneath has one of its own). */
 function refresh(): { refreshing: boolean; onRefresh: () => void } {
-  // The dashboard tab beneath has a refresh control of its own: History's is the last drawn.
-  return screen.UNSAFE_getAllByType(RefreshControl).at(-1)!.props as { refreshing: boolean; onRefresh: () => void };
+  const list = screen.queryByTestId('history-balance-list') ?? screen.getByTestId('history-ppob-list');
+  return list.props.refreshControl.props as { refreshing: boolean; onRefresh: () => void };
 }
 
 async function showPpob(): Promise<void> {
