@@ -1,9 +1,15 @@
-/** Draws the alert at the head of the queue, where the platform has no dialog of its own. */
+/**
+ * Draws the alert at the head of the queue, where the platform has no dialog of its own. Like the
+ * phone's dialog, an alert shown takes hardware back: the screen beneath never gets the press, and
+ * the alert closes only when it is cancelable (as on a tap outside).
+ */
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentAlert, dismissAlert, pressAlertButton, subscribeAlerts } from '../platform/alertQueue';
 import type { ShownAlert } from '../platform/alertQueue';
+import { addBackHandler } from '../platform/backRegistry';
+import { modalCloseRequest } from '../platform/modalBack';
 
 interface State {
   shown: ShownAlert | undefined;
@@ -12,20 +18,42 @@ interface State {
 export default class AlertHost extends React.Component<object, State> {
   state: State = { shown: currentAlert() };
   private unsubscribe?: () => void;
+  private removeBack?: () => void;
 
   componentDidMount(): void {
-    this.unsubscribe = subscribeAlerts(() => this.setState({ shown: currentAlert() }));
+    this.unsubscribe = subscribeAlerts(() => this.sync());
+    this.sync();
   }
 
   componentWillUnmount(): void {
     this.unsubscribe?.();
+    this.removeBack?.();
+    this.removeBack = undefined;
   }
+
+  /** Holds hardware back while an alert is shown, asked before every screen's handler. */
+  private sync(): void {
+    const shown = currentAlert();
+    if (shown && !this.removeBack) {
+      this.removeBack = addBackHandler(this.onBack, { overAll: true });
+    } else if (!shown && this.removeBack) {
+      this.removeBack();
+      this.removeBack = undefined;
+    }
+    this.setState({ shown });
+  }
+
+  private readonly onBack = (): boolean => {
+    const shown = currentAlert();
+    if (shown) dismissAlert(shown.id);
+    return true;
+  };
 
   render(): React.ReactNode {
     const { shown } = this.state;
     if (!shown) return null;
     return (
-      <Modal transparent visible animationType="none" onRequestClose={() => dismissAlert(shown.id)}>
+      <Modal transparent visible animationType="none" onRequestClose={modalCloseRequest(this.onBack)}>
         <Pressable
           style={styles.backdrop}
           accessibilityLabel="Close alert"

@@ -1,14 +1,29 @@
 /**
  * Hardware back: of the handlers in force, the one registered last is asked first; the first that
  * answers true ends the press. With no handler taking it, the stack goes back one screen.
+ *
+ * What the app draws over every screen (its alerts) registers `overAll`: such a handler is asked
+ * before every other one, also before a screen that mounts beneath it afterwards.
  */
 export type BackHandlerFn = () => boolean;
 
+export interface BackHandlerOptions {
+  /** Asked before every handler registered without it, whenever that one was registered. */
+  overAll?: boolean;
+}
+
 let handlers: BackHandlerFn[] = [];
+let overAllHandlers: BackHandlerFn[] = [];
 let fallback: () => void = () => undefined;
 
 /** Registers a handler; the returned function removes it. */
-export function addBackHandler(handler: BackHandlerFn): () => void {
+export function addBackHandler(handler: BackHandlerFn, options: BackHandlerOptions = {}): () => void {
+  if (options.overAll) {
+    overAllHandlers = [...overAllHandlers, handler];
+    return () => {
+      overAllHandlers = overAllHandlers.filter((h) => h !== handler);
+    };
+  }
   handlers = [...handlers, handler];
   return () => {
     handlers = handlers.filter((h) => h !== handler);
@@ -22,16 +37,18 @@ export function setBackFallback(action: () => void): void {
 
 /** One press of the back button. */
 export function pressBack(): void {
-  for (let i = handlers.length - 1; i >= 0; i--) {
-    if (handlers[i]()) return;
+  const asked = [...handlers, ...overAllHandlers];
+  for (let i = asked.length - 1; i >= 0; i--) {
+    if (asked[i]()) return;
   }
   fallback();
 }
 
 export function backHandlerCount(): number {
-  return handlers.length;
+  return handlers.length + overAllHandlers.length;
 }
 
 export function clearBackHandlers(): void {
   handlers = [];
+  overAllHandlers = [];
 }

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alertShown, pressAlert, tapOutsideAlert } from '../../../../test/alerts';
 import { badReplies } from '../../../../test/badReplies';
-import { headerOf, onRequest, sentTo } from '../../../../test/fakeFetch';
+import { headerOf, onRequest, onRequestByDefault, sentTo } from '../../../../test/fakeFetch';
+import { TEST_PROFILE } from '../../../../test/session';
 import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
 import { renderApp, routeParams, stackRoutes } from '../../../../test/renderApp';
 import { openRoute } from '../../../app/navigation';
@@ -36,6 +37,8 @@ async function onGate(get: FakeReply = pinReply(PIN)): Promise<void> {
   await writeKey('_token', 'tok');
   onRequest('/api/test/checktoken', { json: { Status: 200 } });
   onRequest(isCommand('get'), get);
+  // The dashboard after the gate loads its profile (a failed load would raise an alert, which holds back).
+  onRequestByDefault('/api/v2/profile', { json: { Status: 200, Data: TEST_PROFILE } });
   await renderApp();
   await settle(1500);
   await settle();

@@ -94,6 +94,8 @@ function formParts(req: SentRequest): Array<Record<string, unknown>> {
 
 describe('VerifikasiHome', () => {
   it('offers both roads, handing on va and the stored token, and goes back to Home', async () => {
+    // The form loads its lists (a failed one would raise an alert, which holds back).
+    answerLists();
     await openVerifikasiHome();
     expect(screen.getByText(/Dengan memverifikasi akun anda sekarang/)).toBeTruthy();
     await press('MERCHANT');

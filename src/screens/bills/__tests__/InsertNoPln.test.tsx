@@ -7,7 +7,7 @@ import { pressBack } from '../../../platform/backRegistry';
 import { answerContactPicker, contactPickersShown } from '../../../platform/contacts.fake';
 import { setFakePlatform } from '../../../platform/device.fake';
 import { grantPermission, permissionsAsked, resetForTest as resetPermissions } from '../../../platform/permissions.fake';
-import { alertShown, pressAlert, tapOutsideAlert } from '../../../../test/alerts';
+import { alertShown, allAlerts, pressAlert, tapOutsideAlert } from '../../../../test/alerts';
 import { badReplies } from '../../../../test/badReplies';
 import { forgetSent, onRequest, sentRequests, sentTo } from '../../../../test/fakeFetch';
 import type { FakeReply } from '../../../../test/fakeFetch';
@@ -406,6 +406,9 @@ describe('payment detail', () => {
     await pay();
     await act(async () => pressBack());
     expect(alertShown()).toEqual({ title: 'Warning', message: 'Please wait until your transaction proccess ends', buttons: ['OK'] });
+    // Back again over the warning is the warning's: no second one queues behind it.
+    await act(async () => pressBack());
+    expect(allAlerts()).toHaveLength(1);
     await tapOutsideAlert();
     expect(alertShown()?.title).toBe('Warning');
     await pressAlert('OK');
@@ -415,6 +418,11 @@ describe('payment detail', () => {
     // From the home tabs, History is their tab.
     expect(currentRouteName()).toBe('History');
     expect(alertShown()).toEqual({ title: 'Information', message: 'Transaksi berhasil|Transaction ID : INV-9', buttons: ['OK'] });
+    // History mounted after the alert was shown; back still stays with the alert.
+    await advance(0);
+    await act(async () => pressBack());
+    expect(currentRouteName()).toBe('History');
+    expect(alertShown()?.title).toBe('Information');
   });
 
   it('the back arrow closes the view while paying; an answer after the screen closed still opens History', async () => {
