@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { BASE, openApp, see, startAll, stopAll } from './harness';
-import { BUDI, DEWI, signInToHome, visible } from './road';
+import { BUDI, DEWI, signInToHome, visible } from './steps';
 
 before(startAll);
 after(stopAll);

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BASE, control, openApp, see, startAll, stopAll } from './harness';
-import { DEWI, signInToHome, visible } from './road';
+import { DEWI, signInToHome, visible } from './steps';
 
 before(startAll);
 after(stopAll);

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import merchants from '../server/merchants.json';
 import { BASE, openApp, see, startAll, stopAll } from './harness';
-import { DEWI, signInToHome } from './road';
+import { DEWI, signInToHome } from './steps';
 
 before(startAll);
 after(stopAll);

@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { formatRupiah } from '../src/core/money';
 import { openApp, see, startAll, stopAll } from './harness';
-import { BUDI, dashboardBalance, DEWI, shown, shownById, shownText, signInToDashboard } from './roadSteps';
-import type { DemoAccount } from './roadSteps';
+import { BUDI, dashboardBalance, DEWI, shownById, shownText, signInToHome, visible } from './steps';
+import type { DemoAccount } from './steps';
 
 before(startAll);
 after(stopAll);
@@ -24,11 +24,11 @@ function amountOf(shownAmount: string): number {
  * "Payment Detail" open. Gives the dashboard's balance and the product's price.
  */
 async function toPaymentDetail(page: Page, account: DemoAccount, product: string): Promise<{ balance: number; price: number }> {
-  await signInToDashboard(page, account);
+  await signInToHome(page, account);
   const balance = amountOf(await dashboardBalance(page));
-  await shown(page, 'button', 'PLN').click();
+  await visible(page, 'button', 'PLN').click();
   await see(page, 'Enter meter Number');
-  await shown(page, 'textbox', 'Meter number').fill(METER);
+  await visible(page, 'textbox', 'Meter number').fill(METER);
   await shownText(page, 'SEARCH PACKAGE').click();
   await see(page, CUSTOMER);
   await shownText(page, product).click();
@@ -62,11 +62,11 @@ test('an electricity token bought with the balance: History shows it, the dashbo
   assert.ok(refId, `the alert names the transaction: ${message}`);
   assert.equal(message, `Transaksi berhasil|Transaction ID : ${refId}`);
 
-  await shown(road, 'tab', 'PPOB').click();
+  await visible(road, 'tab', 'PPOB').click();
   await shownText(road, 'PLN Prepaid PLN50').click();
   await see(road, 'History Detail');
   await see(road, refId);
-  await shown(road, 'button', 'OK').click();
+  await visible(road, 'button', 'OK').click();
 
   // Hardware back on History opens the dashboard, which loads the balances afresh.
   await road.keyboard.press('Escape');
@@ -81,7 +81,7 @@ test('a purchase above the balance is refused: no row, the balance unchanged', a
   const message = await payAndReadResult(page);
   assert.equal(message, 'Saldo anda tidak mencukupi');
 
-  await shown(page, 'tab', 'PPOB').click();
+  await visible(page, 'tab', 'PPOB').click();
   await see(page, 'Pulsa TSEL50');
   assert.equal(await page.getByText('PLN Prepaid PLN200', { exact: true }).count(), 0);
 

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, see, startAll, stopAll } from './harness';
-import { BUDI, shown, shownById, shownText, signInToDashboard } from './roadSteps';
+import { BUDI, shownById, shownText, signInToHome, visible } from './steps';
 
 before(startAll);
 after(stopAll);
@@ -29,14 +29,14 @@ async function pickPhoto(page: Page, button: string, key: string, file: string):
   await shownText(page, button).click();
   await see(page, 'Upload gambar');
   const chooser = page.waitForEvent('filechooser');
-  await shown(page, 'button', 'Galery').click();
+  await visible(page, 'button', 'Galery').click();
   await (await chooser).setFiles(path.join(PICTURES, file));
   await shownById(page, `preview-${key}`).waitFor({ state: 'visible' });
 }
 
 test('a private user verifies from the dashboard badge; the badge then shows the review', async () => {
   const page = await openApp();
-  await signInToDashboard(page, BUDI);
+  await signInToHome(page, BUDI);
   const badge = shownById(page, 'verification-badge');
   await badge.getByText('Verifikasi', { exact: true }).waitFor({ state: 'visible' });
   await badge.click();
@@ -66,9 +66,9 @@ test('a private user verifies from the dashboard badge; the badge then shows the
   await shownText(page, 'KIRIM DATA').click();
 
   await see(page, 'Pastikan data yang anda isi sudah benar. Apakah anda yakin ingin melanjutkan ?');
-  await shown(page, 'button', 'OK').click();
+  await visible(page, 'button', 'OK').click();
   await see(page, 'Data berhasil dikirim. Kami akan memverifikasi data anda maksimal 2x24 jam.');
-  await shown(page, 'button', 'OK').click();
+  await visible(page, 'button', 'OK').click();
 
   await see(page, 'Verifikasi Diproses');
   assert.equal(await shownById(page, 'verification-badge').getAttribute('role'), null, 'the badge in review takes no taps');

@@ -8,7 +8,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { control, openApp, startAll, stopAll } from '../e2e/harness';
-import { DEWI, signInToHome } from '../e2e/road';
+import { DEWI, signInToHome } from '../e2e/steps';
 
 const RUNS = 7;
 const HISTORY_RUNS = 3;
