@@ -35,7 +35,7 @@ const TYPES: Record<string, string> = {
 function serveStatic(urlPath: string, res: http.ServerResponse): void {
   const clean = path.normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
   let file = path.join(WEB_ROOT, clean);
-  if (!file.startsWith(WEB_ROOT)) {
+  if (file !== WEB_ROOT && !file.startsWith(WEB_ROOT + path.sep)) {
     res.writeHead(403).end();
     return;
   }
