@@ -1,8 +1,9 @@
 /** The profile screen with the user's own QR code, above the name, phone number and e-mail address. */
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { QrCode } from '../../platform/qrCode';
+import { RefreshControl } from '../../platform/refreshControl';
 import ProfileBase from './ProfileBase';
 
 export default class MyProfile extends ProfileBase {
