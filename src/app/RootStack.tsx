@@ -4,8 +4,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import HomeTabs from './HomeTabs';
-import { ROUTE_HEADERS } from './routes';
-import type { HeaderRule, RootStackParamList } from './routes';
+import { HIDDEN_TITLES, ROUTE_HEADERS } from './routes';
+import type { HeaderRule, RootStackParamList, RouteName } from './routes';
 import { screenOf } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -16,9 +16,13 @@ const slide: StackNavigationOptions = {
   gestureDirection: 'horizontal',
 };
 
-function headerOptions(rule: HeaderRule) {
+function headerOptions(name: RouteName, rule: HeaderRule) {
   return ({ route }: { route: { params?: object } }): StackNavigationOptions => {
-    if (rule === null) return { headerShown: false };
+    if (rule === null) {
+      // A route without a header may still carry a title (the back label of a screen above it).
+      const hidden = HIDDEN_TITLES[name];
+      return hidden === undefined ? { headerShown: false } : { headerShown: false, title: hidden };
+    }
     const title = typeof rule === 'function' ? rule(route.params as Record<string, unknown> | undefined) : rule;
     return { headerShown: true, title };
   };
@@ -36,7 +40,7 @@ export default function RootStack(): React.ReactElement {
             options={{ headerShown: false, gestureEnabled: false }}
           />
         ) : (
-          <Stack.Screen key={name} name={name} component={screenOf(name)} options={headerOptions(rule)} />
+          <Stack.Screen key={name} name={name} component={screenOf(name)} options={headerOptions(name, rule)} />
         ),
       )}
     </Stack.Navigator>

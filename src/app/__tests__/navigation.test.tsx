@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { writeKey } from '../../core/sessionStore';
-import { currentRouteName, goBack, openRoute, replaceRoute } from '../navigation';
+import { currentRouteName, goBack, navigationRef, openRoute, replaceRoute } from '../navigation';
 import { allCampaignTitle, myTicketTitle, ROUTE_HEADERS } from '../routes';
 import { pressBack } from '../../platform/backRegistry';
 import { onRequest } from '../../../test/fakeFetch';
@@ -90,6 +90,19 @@ describe('start-up and navigation', () => {
     // Nothing to go back to: the press does nothing.
     await act(async () => pressBack());
     expect(stackRoutes()).toEqual(['Login']);
+  });
+
+  it.each([
+    ['Utilities', { headerShown: true, title: 'Utilities' }],
+    ['InputPINTransaction', { headerShown: false }],
+    // Shown without a header, these two still carry their titles.
+    ['History', { headerShown: false, title: 'Histori Transaksi' }],
+    ['Setting', { headerShown: false, title: 'Setting' }],
+  ] as const)('opens %s with its header options', async (name, options) => {
+    await started();
+    await act(async () => openRoute(name));
+    expect(stackRoutes()).toEqual(['Login', name]);
+    expect(navigationRef.getCurrentOptions()).toMatchObject(options);
   });
 
   it('opening Home returns to the tabs; from inside the tabs it switches to the Home tab', async () => {

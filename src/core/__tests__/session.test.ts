@@ -68,6 +68,26 @@ describe('session guard', () => {
     expect(alertShown()).toBeUndefined();
     expect((await storedKeys())._token).toBe('tok');
   });
+
+  // Only a reply that never arrives or does not parse as JSON leaves the session alone; every JSON
+  // reply without a `Status` of 200 (the JSON null included) ends it.
+  const KEEPS_SESSION = new Set(['no answer', 'a time-out', 'an HTML page']);
+
+  it.each(badReplies({ Status: null }, { Status: [200] }, { Status: 200.5 }))('on %s', async (name, reply) => {
+    jest.useFakeTimers();
+    await storedSession();
+    onRequest('/api/test/checktoken', reply);
+    const pending = checkToken(URL, 'tok');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    });
+    await expect(pending).resolves.toBeUndefined();
+    jest.useRealTimers();
+    const keeps = KEEPS_SESSION.has(name);
+    expect(alertShown()?.title).toBe(keeps ? undefined : 'Notifikasi');
+    expect((await storedKeys())._token).toBe(keeps ? 'tok' : undefined);
+    expect(opened).toHaveBeenCalledTimes(keeps ? 0 : 1);
+  });
 });
 
 describe('profile', () => {

@@ -22,13 +22,15 @@ export function sendCheckToken(url: string, token: string): Promise<Reply> {
 }
 
 /**
- * The session guard. The caller does not wait for it. A JSON answer whose `Status` is not 200
- * ends the session here: the alert, `_pin` and `_token` removed, `Login` opened (without waiting
- * for the alert). No answer, or one that is not JSON, changes nothing.
+ * The session guard. The caller does not wait for it. An answer that parses as JSON (the JSON null
+ * included) and whose `Status` is not 200 ends the session here: the alert, `_pin` and `_token`
+ * removed, `Login` opened (without waiting for the alert). No answer, or one that is not JSON,
+ * changes nothing.
  */
 export async function checkToken(url: string, token: string): Promise<void> {
   const reply = await sendCheckToken(url, token);
-  if (reply.kind !== 'json' || statusIs(reply.value, 200)) return;
+  if (reply.kind === 'none' || reply.kind === 'not-json') return;
+  if (reply.kind === 'json' && statusIs(reply.value, 200)) return;
   showAlert(SESSION_ENDED_TITLE, SESSION_ENDED_MESSAGE);
   void removeKey('_pin');
   void removeKey('_token');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { alertShown } from '../../../../test/alerts';
+import { alertShown, pressAlert } from '../../../../test/alerts';
 import { onRequest, sentRequests, sentTo } from '../../../../test/fakeFetch';
 import type { FakeReply } from '../../../../test/fakeFetch';
 import { renderApp, routeParams, stackRoutes } from '../../../../test/renderApp';
@@ -9,6 +9,7 @@ import { REQUEST_TIMEOUT_MS } from '../../../core/http';
 import { readKey, writeKey } from '../../../core/sessionStore';
 import { settings } from '../../../core/settings';
 import { quitCount } from '../../../platform/backHandler.fake';
+import { openedAddresses } from '../../../platform/linking.fake';
 import { pressBack } from '../../../platform/backRegistry';
 import { permissionsAsked } from '../../../platform/permissions.fake';
 
@@ -91,6 +92,16 @@ describe('Login', () => {
     expect(permissionsAsked()).toEqual(['readPhoneState']);
     expect(checked).toHaveBeenCalledTimes(1);
     checked.mockRestore();
+  });
+
+  it('asks to update when the store has another version; "Go To Store" opens the store page', async () => {
+    onRequest('/store/version', { json: { version: '9.9.9' } });
+    await onLogin();
+    await settle();
+    expect(alertShown()?.message).toBe('Please update to the latest version of KELIRA by Orvanta');
+    await pressAlert('Go To Store');
+    expect(openedAddresses()).toEqual([settings().storePage]);
+    expect(stackRoutes()).toEqual(['Login']);
   });
 
   it('while the inquiry runs: the busy modal, one request for two taps, back does nothing', async () => {

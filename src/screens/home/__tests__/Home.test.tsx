@@ -168,6 +168,15 @@ describe('loading the dashboard', () => {
     expect(alertShown()).toBeUndefined();
   });
 
+  it('asks to update when the store has another version; "Go To Store" opens the store page', async () => {
+    onRequest('/store/version', { json: { version: '9.9.9' } });
+    await openHome();
+    await screen.findByText('Rp 1.750.000');
+    expect(alertShown()?.message).toBe('Please update to the latest version of KELIRA by Orvanta');
+    await pressAlert('Go To Store');
+    expect(openedAddresses()).toEqual([settings().storePage]);
+  });
+
   it('asks no permissions on iOS', async () => {
     setFakePlatform('ios');
     await openHome();
