@@ -17,3 +17,14 @@ test('the launch shows the splash picture, then the sign-in route', async () => 
   assert.ok(!page.url().includes('?'), 'the address bar carries nothing');
   await page.context().close();
 });
+
+test('text is drawn in Lato once the fonts arrive', async () => {
+  const page = await openApp();
+  await see(page, 'Phone Number or Email');
+  await page.waitForFunction(() =>
+    [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'lato-regular' && face.status === 'loaded'),
+  );
+  const family = await page.getByText('Phone Number or Email').evaluate((el) => getComputedStyle(el).fontFamily);
+  assert.match(family, /^"?lato-regular"?,/);
+  await page.context().close();
+});

@@ -5,10 +5,11 @@
  * has products, so it can never be an empty box that nothing closes.
  */
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PriceListItem } from '../core/api/ppob';
 import { windowSize } from '../platform/device';
+import { Text } from './Text';
 
 interface Props {
   visible: boolean;

@@ -7,7 +7,7 @@
  * so a payment always goes to a checked meter.
  */
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 
 import { checkPlnId, shownText } from '../../core/api/ppob';
@@ -16,6 +16,7 @@ import { showAlert } from '../../platform/alert';
 import { pickContactPhone } from '../../platform/contacts';
 import { BRAND, initialPrepaidState, PrepaidPurchaseBase } from './PrepaidPurchaseBase';
 import type { PrepaidState, PrepaidVariant } from './PrepaidPurchaseBase';
+import { Text, TextInput } from '../../components/Text';
 
 export interface PlnState extends PrepaidState {
   /** The meter field's text; the destination of the payment. */

@@ -8,7 +8,7 @@
  * `History` with the service's message.
  */
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 
 import { goBack, openRoute } from '../../app/navigation';
@@ -22,6 +22,7 @@ import { showAlert } from '../../platform/alert';
 import { windowSize } from '../../platform/device';
 import { modalCloseRequest } from '../../platform/modalBack';
 import { after } from '../../platform/timers';
+import { Text } from '../../components/Text';
 
 export const BRAND = '#0957c3';
 
