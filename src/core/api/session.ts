@@ -18,6 +18,7 @@ export function sendCheckToken(url: string, token: string): Promise<Reply> {
     variant: 'standard',
     carry: 'neither',
     token,
+    purpose: 'read',
   });
 }
 
@@ -60,6 +61,7 @@ export function sendGetProfile(url: string, token: string): Promise<Reply> {
     variant: 'standard',
     carry: 'body',
     token,
+    purpose: 'read',
   });
 }
 
