@@ -433,7 +433,8 @@ describe('payment detail', () => {
     expect(stackRoutes().at(-1)).toBe('Home');
     await release();
     await advance(500);
-    // From the home tabs, History is their tab.
+    // Opened from the home tabs, History is a new screen on the root stack, not the loaded tab.
+    expect(stackRoutes().slice(-2)).toEqual(['Home', 'History']);
     expect(currentRouteName()).toBe('History');
     expect(alertShown()).toEqual({ title: 'Information', message: 'Transaksi berhasil|Transaction ID : INV-9', buttons: ['OK'] });
     // History mounted after the alert was shown; back still stays with the alert.
