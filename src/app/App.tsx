@@ -19,7 +19,7 @@ import { drawsContactPicker } from '../platform/contacts';
 import { FONT_REGULAR, fontFamily, loadFonts } from '../platform/fonts';
 import { drawsToasts } from '../platform/toast';
 import AppRoot from './AppRoot';
-import { goBack, navigationRef, onNavigationReady } from './navigation';
+import { connectCoreNavigator, goBack, navigationRef, onNavigationReady } from './navigation';
 import RootStack from './RootStack';
 
 const LATO = fontFamily(FONT_REGULAR);
@@ -42,6 +42,12 @@ interface State {
 export default class App extends React.Component<object, State> {
   state: State = { closed: isAppClosed() };
   private unsubscribe?: () => void;
+
+  constructor(props: object) {
+    super(props);
+    // Before any screen mounts: core's session guard and seller notice navigate through it.
+    connectCoreNavigator();
+  }
 
   componentDidMount(): void {
     setBackFallback(goBack);
