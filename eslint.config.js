@@ -33,6 +33,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Text is drawn in the app's font.
+    files: ['src/app/**', 'src/components/**', 'src/screens/**'],
+    ignores: ['**/__tests__/**', 'src/components/Text.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'take Text and TextInput from src/components/Text, which draw in the app font.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'server/**', 'e2e/**', 'test/**', 'plugins/**', '*.config.*'],
     languageOptions: { globals: { Buffer: 'readonly', process: 'readonly', __dirname: 'readonly' } },
     rules: { 'no-console': 'off' },

@@ -21,9 +21,13 @@ test('the launch shows the splash picture, then the sign-in route', async () => 
 test('text is drawn in Lato once the fonts arrive', async () => {
   const page = await openApp();
   await see(page, 'Phone Number or Email');
-  await page.waitForFunction(() =>
-    [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'lato-regular' && face.status === 'loaded'),
-  );
+  await page.waitForFunction(() => {
+    let loaded = false;
+    document.fonts.forEach((face) => {
+      if (face.family.replace(/"/g, '') === 'lato-regular' && face.status === 'loaded') loaded = true;
+    });
+    return loaded;
+  });
   const family = await page.getByText('Phone Number or Email').evaluate((el) => getComputedStyle(el).fontFamily);
   assert.match(family, /^"?lato-regular"?,/);
   await page.context().close();
