@@ -21,6 +21,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: 'com.zuno-by-orvanta' },
     web: { bundler: 'metro', name: 'Kelira' },
     plugins: ['expo-secure-store'],
-    extra: { kelira },
+    // The app has no file-based router. Without a root named here Expo CLI guesses one and says so
+    // on every start; naming the app's folder silences it and changes nothing in the build.
+    extra: { kelira, router: { root: 'src/app' } },
   };
 };
