@@ -9,3 +9,4 @@ import './history';
 import './signIn';
 import './register';
 import './home';
+import './agent';

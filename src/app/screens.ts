@@ -15,6 +15,7 @@ import ChangePin from '../screens/account/changePin';
 import Verifikasi from '../screens/account/Verifikasi';
 import VerifikasiHome from '../screens/account/VerifikasiHome';
 import InsertNoPln from '../screens/bills/InsertNoPln';
+import InsertNoPulsa from '../screens/bills/InsertNoPulsa';
 import History from '../screens/home/History';
 import Home from '../screens/home/Home';
 import Setting from '../screens/home/Setting';
@@ -30,6 +31,7 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   VerifikasiHome,
   Verifikasi,
   InsertNoPln,
+  InsertNoPulsa,
   History,
   Setting,
   Login,
