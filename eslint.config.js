@@ -15,7 +15,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['scripts/**', 'server/**', 'e2e/**', 'test/**', '*.config.*'],
+    files: ['scripts/**', 'server/**', 'e2e/**', 'test/**', 'plugins/**', '*.config.*'],
     languageOptions: { globals: { Buffer: 'readonly', process: 'readonly', __dirname: 'readonly' } },
     rules: { 'no-console': 'off' },
   },
