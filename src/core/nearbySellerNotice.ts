@@ -8,8 +8,6 @@
  * is not opened over a sign-in or PIN screen. Every failure ends the cycle quietly; the next one
  * starts afresh.
  */
-import { currentRouteName, openRoute } from '../app/navigation';
-import { SIGN_IN_ROUTES } from '../app/routes';
 import { showAlert } from '../platform/alert';
 import { startBackgroundTimer } from '../platform/backgroundTimer';
 import { isIos } from '../platform/device';
@@ -19,8 +17,9 @@ import { openAddress } from '../platform/linking';
 import { postNotification, setUpChannel } from '../platform/localNotifications';
 import type { NotificationChannel } from '../platform/localNotifications';
 import { checkPermission, requestPermission } from '../platform/permissions';
-import { getMerchant, sellersByDistance } from './api/merchant';
+import { getSellerList, sellersByDistance } from './api/merchant';
 import { logInfo } from './log';
+import { navigator, signInScreenShown } from './navigator';
 
 /** 25 minutes between cycles. */
 export const NOTICE_INTERVAL_MS = 1500000;
@@ -83,9 +82,10 @@ export async function runNearbySellerCycle(): Promise<void> {
   try {
     const position = await sellerSearchPosition();
     if (!position) return;
-    const sellers = await getMerchant();
-    if (!sellers) return;
-    const nearest = sellersByDistance(sellers, position)[0];
+    const list = await getSellerList();
+    // A seller the service sends without its place ends the cycle, like a list that failed.
+    if (!list || list.lacksUserDetail) return;
+    const nearest = sellersByDistance(list.sellers, position)[0];
     if (!nearest || !(nearest.distance < NEAR_SELLER_KM)) return;
     if (!isIos()) await setUpChannel(NOTICE_CHANNEL);
     await postNotification({
@@ -96,7 +96,7 @@ export async function runNearbySellerCycle(): Promise<void> {
       sound: NOTICE_CHANNEL.sound,
     });
     // Nothing opens by itself over the sign-in and PIN screens.
-    if (!SIGN_IN_ROUTES.has(currentRouteName() ?? '')) openRoute('EventList');
+    if (!signInScreenShown()) navigator().openRoute('EventList');
   } catch {
     logInfo('seller notice cycle failed');
   }

@@ -4,7 +4,7 @@ import { alertShown, pressAlert } from '../../../../test/alerts';
 import { onRequest, sentRequests } from '../../../../test/fakeFetch';
 import type { FakeReply } from '../../../../test/fakeFetch';
 import { renderApp, stackRoutes } from '../../../../test/renderApp';
-import { REQUEST_TIMEOUT_MS } from '../../../core/http';
+import { REQUEST_TIMEOUT_MS, SEND_LIMIT_MS } from '../../../core/http';
 import { readKey, writeKey } from '../../../core/sessionStore';
 import { settings } from '../../../core/settings';
 import { quitCount } from '../../../platform/backHandler.fake';
@@ -166,6 +166,23 @@ describe('Register', () => {
     expect(await readKey('_url')).toBe(OLD_URL);
   });
 
+  it.each<[string, FakeReply]>([
+    ['a success', { json: { Status: 200 } }],
+    ['a refusal', { json: { Status: 400, MessageIn: 'Email sudah terdaftar' } }],
+  ])('after %s, a tap before its 500 ms step sends no second registration', async (_name, reply) => {
+    await onRegister();
+    onRequest(toProduct, reply);
+    fill(GOOD);
+    await submit();
+    await advance(0);
+    expect(screen.queryByText('Please Wait..')).toBeNull();
+    await submit();
+    await advance(500);
+    expect(registrations()).toHaveLength(1);
+    await advance(500);
+    expect(registrations()).toHaveLength(1);
+  });
+
   it('while the request runs: the busy modal without a spinner, one request for two taps, back does nothing', async () => {
     await onRegister();
     onRequest(toProduct, 'hang');
@@ -178,7 +195,7 @@ describe('Register', () => {
     await act(async () => pressBack());
     expect(stackRoutes()).toEqual(['Login', 'Register']);
     expect(registrations()).toHaveLength(1);
-    await advance(2 * REQUEST_TIMEOUT_MS);
+    await advance(2 * SEND_LIMIT_MS);
     expect(registrations()).toHaveLength(2);
     await pressAlert('OK');
     // Back goes to Login, which quits the app again.

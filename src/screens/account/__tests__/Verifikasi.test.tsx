@@ -9,6 +9,7 @@ import { headerOf, onRequest, sentTo } from '../../../../test/fakeFetch';
 import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
 import { renderApp, routeParams, stackRoutes } from '../../../../test/renderApp';
 import { answerSessionChecks } from '../../../../test/session';
+import { REQUEST_TIMEOUT_MS, SEND_LIMIT_MS } from '../../../core/http';
 import { settings } from '../../../core/settings';
 import { signRequest } from '../../../core/signing';
 
@@ -287,8 +288,11 @@ describe('Verifikasi', () => {
     // The website goes nowhere.
     expect(JSON.stringify(parts)).not.toContain('toko.example');
 
-    // The service never answers: the time-out is "Error" at once, and the form stays.
-    await advance(30000);
+    // The upload waits past a read's time-out; only the last-resort limit ends it, with "Error" at
+    // once, and the form stays.
+    await advance(REQUEST_TIMEOUT_MS);
+    expect(allAlerts()).toEqual([]);
+    await advance(SEND_LIMIT_MS - REQUEST_TIMEOUT_MS);
     expect(screen.queryByText('Please Wait..')).toBeNull();
     expect(allAlerts()).toEqual([{ title: 'Error', message: 'An error occurred' }]);
     await pressAlert('OK');
@@ -319,6 +323,32 @@ describe('Verifikasi', () => {
     await next('KIRIM DATA');
     await pressAlert('OK');
   }
+
+  it('"KIRIM DATA" asks once however often it is tapped, and sends one upload until its outcome shows', async () => {
+    await onPage3();
+    const uploads = () => sentTo('/api/test/verification');
+    // Turned down, by "Cancel" or a tap outside, the confirmation may be asked for again.
+    await press('KIRIM DATA');
+    await press('KIRIM DATA');
+    expect(allAlerts()).toHaveLength(1);
+    await pressAlert('Cancel');
+    await press('KIRIM DATA');
+    await tapOutsideAlert();
+    expect(allAlerts()).toEqual([]);
+    let answer: (reply: FakeReply) => void = () => undefined;
+    onRequest('/api/test/verification', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    await press('KIRIM DATA');
+    await pressAlert('OK');
+    await press('KIRIM DATA');
+    expect(allAlerts()).toEqual([]);
+    answer({ json: { Status: 200 } });
+    await advance(0);
+    await press('KIRIM DATA');
+    expect(allAlerts()).toEqual([]);
+    await advance(500);
+    expect(allAlerts()).toEqual([{ title: 'Sukses', message: 'Data berhasil dikirim. Kami akan memverifikasi data anda maksimal 2x24 jam.' }]);
+    expect(uploads()).toHaveLength(1);
+  });
 
   it('a refusal shows "Gagal" 500 ms later and keeps the form; a retry answered 201 succeeds and OK opens Home', async () => {
     await onPage3();

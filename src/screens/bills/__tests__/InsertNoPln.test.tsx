@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { currentRouteName, openRoute } from '../../../app/navigation';
-import { REQUEST_TIMEOUT_MS } from '../../../core/http';
+import { REQUEST_TIMEOUT_MS, SEND_LIMIT_MS } from '../../../core/http';
 import { writeKey } from '../../../core/sessionStore';
 import { pressBack } from '../../../platform/backRegistry';
 import { answerContactPicker, contactPickersShown } from '../../../platform/contacts.fake';
@@ -134,6 +134,20 @@ describe('meter search', () => {
     expect(searchEnabled()).toBe(false);
     expect(screen.queryByText(/Customer Name :/)).toBeNull();
     expect(sentRequests().map((r) => r.url.split('?')[0])).toEqual(['http://main.test//api/test/checktoken']);
+  });
+
+  it('two taps in one frame send one check and one list', async () => {
+    await openPln();
+    answerMeterAndList();
+    await typeMeter('12345678901');
+    await act(async () => {
+      fireEvent.press(searchButton());
+      fireEvent.press(searchButton());
+    });
+    await advance(0);
+    expect(sentTo(CHECK)).toHaveLength(1);
+    expect(sentTo(LIST)).toHaveLength(1);
+    expect(screen.getAllByText('PLN 20.000')).toHaveLength(1);
   });
 
   it('checks the meter in the query, then lists the products by price with the customer name', async () => {
@@ -354,6 +368,38 @@ describe('payment detail', () => {
     expect(screen.getByText('PROCCESS PAYMENT')).toBeTruthy();
   });
 
+  it('a tap between the payment answer and its 500 ms step sends no second payment', async () => {
+    await openPln();
+    await searchedMeter();
+    await openProduct();
+    onRequest(PAY, { json: { data: { message: 'ok' } } });
+    await pay();
+    // The answer is in: the button reads again, but the result step is still to come.
+    expect(screen.getByText('PROCCESS PAYMENT')).toBeTruthy();
+    await fireEvent.press(payButton());
+    await advance(500);
+    expect(sentTo(PAY)).toHaveLength(1);
+    expect(stackRoutes().at(-1)).toBe('History');
+  });
+
+  it('a payment slower than a read is not cut off: the button stays disabled and the late answer opens History', async () => {
+    await openPln();
+    await searchedMeter();
+    await openProduct();
+    const release = holdPayments();
+    onRequest(PAY, { json: { data: { message: 'Transaksi berhasil', ref_id: 'INV-8' } } });
+    await pay();
+    await advance(2 * REQUEST_TIMEOUT_MS);
+    expect(alertShown()).toBeUndefined();
+    expect(payButton().props.accessibilityState?.disabled).toBe(true);
+    await fireEvent.press(payButton());
+    await release();
+    await advance(500);
+    expect(stackRoutes().at(-1)).toBe('History');
+    expect(alertShown()?.message).toBe('Transaksi berhasil|Transaction ID : INV-8');
+    expect(sentTo(PAY)).toHaveLength(1);
+  });
+
   it.each([
     ['a success', { status: 1, message: 'Transaksi berhasil', ref_id: 'INV-7' }, 'Transaksi berhasil|Transaction ID : INV-7'],
     ['a refusal', { status: 2, message: 'Saldo anda tidak mencukupi' }, 'Saldo anda tidak mencukupi'],
@@ -386,7 +432,7 @@ describe('payment detail', () => {
       await fireEvent.press(screen.getByText('Fizzora Point'));
       onRequest(PAY, reply);
       await pay();
-      await advance(REQUEST_TIMEOUT_MS);
+      await advance(SEND_LIMIT_MS);
       expect(alertShown()).toEqual({ title: 'Error', message: 'An error occurred', buttons: ['OK'] });
       await pressAlert('OK');
       expect(stackRoutes().at(-1)).toBe('InsertNoPln');
@@ -415,7 +461,8 @@ describe('payment detail', () => {
     expect(stackRoutes().at(-1)).toBe('Home');
     await release();
     await advance(500);
-    // From the home tabs, History is their tab.
+    // Opened from the home tabs, History is a new screen on the root stack, not the loaded tab.
+    expect(stackRoutes().slice(-2)).toEqual(['Home', 'History']);
     expect(currentRouteName()).toBe('History');
     expect(alertShown()).toEqual({ title: 'Information', message: 'Transaksi berhasil|Transaction ID : INV-9', buttons: ['OK'] });
     // History mounted after the alert was shown; back still stays with the alert.
