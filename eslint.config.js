@@ -12,6 +12,11 @@ module.exports = defineConfig([
       // Pictures ship with the app and are required by path.
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/array-type': 'off',
+      // The package's index brings every icon set (and its font) into the build: import the set's own module.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@expo/vector-icons', message: "Import the icon set's own module, e.g. '@expo/vector-icons/Ionicons'." }] },
+      ],
     },
   },
   {

@@ -8,6 +8,9 @@ import { isIos } from '../platform/device';
 import { after, cancelTimer } from '../platform/timers';
 import type { TimerId } from '../platform/timers';
 import { replaceRoute } from './navigation';
+import { SIGN_IN_ROUTES } from './routes';
+import type { RouteName } from './routes';
+import { prefetchRoutes } from './screens';
 import { Screen } from './Screen';
 
 export const SPLASH_WAIT_MS = 1500;
@@ -16,6 +19,8 @@ export default class Splash extends Screen {
   private timer?: TimerId;
 
   componentDidMount(): void {
+    // The sign-in screens and the PIN gate, one of which follows the splash.
+    prefetchRoutes(SIGN_IN_ROUTES as ReadonlySet<RouteName>);
     this.onFocus(() => {
       cancelTimer(this.timer);
       this.timer = after(SPLASH_WAIT_MS, () => void this.handOver());

@@ -8,7 +8,7 @@
  */
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { checkPlnId, shownText } from '../../core/api/ppob';
 import type { PriceListItem } from '../../core/api/ppob';
