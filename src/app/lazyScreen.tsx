@@ -28,8 +28,29 @@ interface State {
   failed: boolean;
 }
 
+/** In place of code that did not load: what happened, and a retry. */
+export function LoadFailed({ onRetry }: { onRetry: () => void }): React.ReactElement {
+  return (
+    <View style={styles.blank} testID="route-load-failed">
+      <Text style={styles.message}>{RETRY_MESSAGE}</Text>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onRetry}>
+        <Text style={styles.buttonText}>{RETRY_BUTTON}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export function isLazyScreen(component: ScreenComponent): component is LazyScreen {
   return typeof (component as Partial<LazyScreen>).preload === 'function';
+}
+
+/** The loader's promise; a loader that throws at once (a module the bundle does not know) fails the same way. */
+function start<T>(load: () => Promise<T>): Promise<T> {
+  try {
+    return load();
+  } catch (error) {
+    return Promise.reject(error);
+  }
 }
 
 export function lazyScreen(load: () => Promise<{ default: ScreenComponent }>): LazyScreen {
@@ -38,7 +59,7 @@ export function lazyScreen(load: () => Promise<{ default: ScreenComponent }>): L
 
   function fetchScreen(): Promise<ScreenComponent> {
     if (loaded) return Promise.resolve(loaded);
-    loading ??= load().then(
+    loading ??= start(load).then(
       (module) => (loaded = module.default),
       (error: unknown) => {
         // Forgotten, so that the next attempt asks again.
@@ -105,14 +126,7 @@ export function lazyScreen(load: () => Promise<{ default: ScreenComponent }>): L
       const { Loaded, failed } = this.state;
       if (Loaded) return <Loaded {...this.props} focusedBeforeMount={this.focusedBeforeMount} />;
       if (!failed) return <View style={styles.blank} testID="route-loading" />;
-      return (
-        <View style={styles.blank} testID="route-load-failed">
-          <Text style={styles.message}>{RETRY_MESSAGE}</Text>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={this.fetch}>
-            <Text style={styles.buttonText}>{RETRY_BUTTON}</Text>
-          </Pressable>
-        </View>
-      );
+      return <LoadFailed onRetry={this.fetch} />;
     }
   };
 }

@@ -1,11 +1,13 @@
 import { AppRegistry } from 'react-native';
 
-import App from './App';
+import { installChunkLoader } from '../platform/chunkLoader';
+import Shell from './Shell';
 
 export const APP_NAME = 'zuno_by_orvanta';
 
 export function registerApp(): void {
-  AppRegistry.registerComponent(APP_NAME, () => App);
+  installChunkLoader();
+  AppRegistry.registerComponent(APP_NAME, () => Shell);
   const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
   AppRegistry.runApplication(APP_NAME, { rootTag });
 }
