@@ -1,12 +1,12 @@
 /** The first screen of every launch: the splash picture, then the PIN gate or sign-in. */
 import React from 'react';
 
+import { SIGN_IN_ROUTES } from '../core/navigator';
 import { startNearbySellerNotice } from '../core/nearbySellerNotice';
 import { readKey } from '../core/sessionStore';
 import { after, cancelTimer } from '../platform/timers';
 import type { TimerId } from '../platform/timers';
 import { replaceRoute } from './navigation';
-import { SIGN_IN_ROUTES } from './routes';
 import type { RouteName } from './routes';
 import { prefetchRoutes } from './screens';
 import { Screen } from './Screen';

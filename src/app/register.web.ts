@@ -1,9 +1,8 @@
 import { AppRegistry } from 'react-native';
 
 import { installChunkLoader } from '../platform/chunkLoader';
+import { APP_NAME } from './appName';
 import Shell from './Shell';
-
-export const APP_NAME = 'zuno_by_orvanta';
 
 export function registerApp(): void {
   installChunkLoader();
