@@ -26,6 +26,7 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   AllCampaign: lazyScreen(() => import('../screens/campaigns/AllCampaign')),
   AllVoucher: lazyScreen(() => import('../screens/campaigns/AllVoucher')),
   FizzStore: lazyScreen(() => import('../screens/campaigns/FizzStore')),
+  WebBrowserCampaign: lazyScreen(() => import('../screens/campaigns/WebBrowserCampaign')),
   History,
   Setting,
   Login: lazyScreen(() => import('../screens/account/Login')),
