@@ -13,3 +13,4 @@ import './agent';
 import './campaign';
 import './eventApi';
 import './virtualAccount';
+import './cod';
