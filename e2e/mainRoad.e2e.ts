@@ -75,6 +75,9 @@ testInEachProfile('the demo page fits the window\'s width and lists every demo a
   const shown = await page.locator('body').innerText();
   for (const account of fixtures.accounts) assert.ok(shown.includes(account.phone), account.phone);
   for (const list of Object.values(fixtures.customerNumbers)) {
-    for (const entry of list.numbers) assert.ok(shown.includes(entry.number), entry.number);
+    for (const entry of list.numbers) {
+      const first = String(Object.values(entry)[0]);
+      assert.ok(shown.includes(first), first);
+    }
   }
 });
