@@ -10,7 +10,7 @@ const ICON_SETS_ONE_BY_ONE = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'images/*', '.tmp/*', '.cache/*', 'node_modules/*', 'e2e-results/*'],
+    ignores: ['dist/*', 'dist-bare/*', 'images/*', '.tmp/*', '.cache/*', 'node_modules/*', 'e2e-results/*'],
   },
   {
     rules: {

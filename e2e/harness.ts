@@ -79,12 +79,17 @@ export async function stopAll(): Promise<void> {
 
 /** A fresh browser context (empty storage) on the app, phone-sized. */
 export async function openApp(): Promise<Page> {
-  if (!browser) throw new Error('startAll() first');
   await control('reset');
-  const context = await browser.newContext({ viewport: { width: 400, height: 820 } });
-  const page = await context.newPage();
+  const page = await newPage();
   await page.goto(`${BASE}/`);
   return page;
+}
+
+/** A page in a fresh browser context (empty storage and cache), phone-sized, on no address yet. */
+export async function newPage(): Promise<Page> {
+  if (!browser) throw new Error('startAll() first');
+  const context = await browser.newContext({ viewport: { width: 400, height: 820 } });
+  return context.newPage();
 }
 
 /** Flips a switch of the stand-in (see server/control.ts). */

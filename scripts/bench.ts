@@ -1,31 +1,73 @@
 /**
- * Prints figures to compare over time (not a test): the web bundle's raw and gzip size, the time
- * from navigation start to the splash picture painted in headless Chromium (median of runs), and the
- * time to mount the transaction history with a short and with a long balance history.
+ * Prints figures to compare over time (not a test), the app side by side with a bare
+ * react-native-web app that draws only the splash picture (bench/bare, built in the same run):
+ * - the first-load JS (the scripts the page loaded before the splash was painted) and the whole
+ *   build's JS, raw and gzip;
+ * - the time from navigation start to the splash picture painted, app and bare app in alternating
+ *   runs, their medians and the ratio;
+ * - the time from a tap on the dashboard's PLN tile until `InsertNoPln` is drawn;
+ * - the time to mount the transaction history with a short and with a long balance history.
  */
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { control, openApp, startAll, stopAll } from '../e2e/harness';
-import { DEWI, signInToHome } from '../e2e/steps';
+import type { Page } from 'playwright-core';
 
-const RUNS = 7;
+import { serveStatic } from '../server/static';
+import { BASE, control, newPage, openApp, see, startAll, stopAll } from '../e2e/harness';
+import { DEWI, signInToHome, visible } from '../e2e/steps';
+
+const ROOT = path.join(__dirname, '..');
+const APP_BUILD = path.join(ROOT, 'dist');
+const BARE_BUILD = path.join(ROOT, 'dist-bare');
+const SPLASH_RUNS = 9;
+const TAP_RUNS = 5;
 const HISTORY_RUNS = 3;
 const HISTORY_SIZES = [100, 10000] as const;
-/** The demo account the history figures sign in with. */
+/** The demo account the dashboard and history figures sign in with. */
 const ACCOUNT = DEWI;
 
-function bundleSizes(): { raw: number; gzip: number } {
-  const dir = path.join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
+interface Size {
+  raw: number;
+  gzip: number;
+}
+
+function sizeOf(files: string[]): Size {
   let raw = 0;
   let gzip = 0;
-  for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.js'))) {
-    const bytes = fs.readFileSync(path.join(dir, file));
+  for (const file of files) {
+    const bytes = fs.readFileSync(file);
     raw += bytes.length;
     gzip += zlib.gzipSync(bytes, { level: 9 }).length;
   }
   return { raw, gzip };
+}
+
+function scriptsOf(build: string): string[] {
+  const dir = path.join(build, '_expo', 'static', 'js', 'web');
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => path.join(dir, f));
+}
+
+/** The icon fonts the build ships (each icon set imported brings its own). */
+function iconFonts(build: string): string[] {
+  const found: string[] = [];
+  const walk = (dir: string): void => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      if (entry.isDirectory()) walk(path.join(dir, entry.name));
+      else if (entry.name.endsWith('.ttf')) found.push(entry.name.replace(/\.[0-9a-f]+\.ttf$/, ''));
+    }
+  };
+  walk(path.join(build, 'assets'));
+  return found.sort();
+}
+
+function kb(size: Size): string {
+  return `${(size.raw / 1024).toFixed(0)} KB raw, ${(size.gzip / 1024).toFixed(0)} KB gzip`;
 }
 
 function median(values: number[]): number {
@@ -33,22 +75,95 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function splashTimes(): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const page = await openApp();
-    await page.getByTestId('splash-picture').waitFor({ state: 'visible' });
-    // The picture is painted once its image has decoded.
-    const ms = await page.evaluate(async () => {
-      const img = document.querySelector('[data-testid="splash-picture"] img, img') as HTMLImageElement | null;
-      if (img && !img.complete) await new Promise((r) => img.addEventListener('load', r, { once: true }));
-      await new Promise((r) => requestAnimationFrame(() => r(null)));
-      return performance.now();
+/** Serves the bare app's build on a free port of its own, the same way the stand-in serves the app's. */
+function serveBare(): Promise<{ base: string; close: () => void }> {
+  const server = http.createServer((req, res) => serveStatic(BARE_BUILD, (req.url ?? '/').split('?')[0], res));
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      resolve({ base: `http://127.0.0.1:${port}`, close: () => server.close() });
     });
-    times.push(ms);
+  });
+}
+
+interface SplashRun {
+  ms: number;
+  /** The scripts the page had loaded when the picture was painted (paths). */
+  scripts: string[];
+}
+
+/** Opens the page and waits until the splash picture is painted (its image decoded, a frame drawn). */
+async function splashRun(page: Page, address: string): Promise<SplashRun> {
+  await page.goto(address);
+  await page.getByTestId('splash-picture').first().waitFor({ state: 'visible' });
+  return page.evaluate(async () => {
+    const img = document.querySelector('[data-testid="splash-picture"] img, img') as HTMLImageElement | null;
+    if (img && !img.complete) await new Promise((r) => img.addEventListener('load', r, { once: true }));
+    await new Promise((r) => requestAnimationFrame(() => r(null)));
+    const ms = performance.now();
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js') && (e as PerformanceResourceTiming).responseEnd <= ms)
+      .map((e) => new URL(e.name).pathname);
+    return { ms, scripts };
+  });
+}
+
+async function splashFigures(): Promise<void> {
+  const bare = await serveBare();
+  const app: SplashRun[] = [];
+  const yardstick: SplashRun[] = [];
+  try {
+    for (let i = 0; i < SPLASH_RUNS; i++) {
+      // Alternating, so that the machine's load weighs on both alike.
+      for (const [runs, address] of [
+        [app, `${BASE}/`],
+        [yardstick, `${bare.base}/`],
+      ] as const) {
+        await control('reset');
+        const page = await newPage();
+        runs.push(await splashRun(page, address));
+        await page.context().close();
+      }
+    }
+  } finally {
+    bare.close();
+  }
+  const firstLoad = (runs: SplashRun[], build: string) =>
+    sizeOf([...new Set(runs.flatMap((r) => r.scripts))].map((p) => path.join(build, p)));
+  console.log(`first-load JS, app: ${kb(firstLoad(app, APP_BUILD))}; bare app: ${kb(firstLoad(yardstick, BARE_BUILD))}`);
+  console.log(`whole JS, app: ${kb(sizeOf(scriptsOf(APP_BUILD)))}; bare app: ${kb(sizeOf(scriptsOf(BARE_BUILD)))}`);
+  console.log(`icon fonts in the app's build: ${iconFonts(APP_BUILD).join(', ') || 'none'}`);
+  const appMs = median(app.map((r) => r.ms));
+  const bareMs = median(yardstick.map((r) => r.ms));
+  console.log(
+    `splash painted after navigation start: app median ${appMs.toFixed(0)} ms, bare app median ${bareMs.toFixed(0)} ms ` +
+      `(${SPLASH_RUNS} alternating runs each); ratio ${(appMs / bareMs).toFixed(2)}`,
+  );
+}
+
+/** Signed in on the dashboard; from the tap on the PLN tile until InsertNoPln is drawn. */
+async function tapToPlnTime(): Promise<number> {
+  const page = await openApp();
+  try {
+    await signInToHome(page, ACCOUNT);
+    const tile = visible(page, 'button', 'PLN');
+    // The clock starts once the tile can take the tap (the PIN gate's slide-out has ended).
+    await tile.click({ trial: true });
+    const started = Date.now();
+    await tile.click();
+    await see(page, 'Enter meter Number');
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    return Date.now() - started;
+  } finally {
     await page.context().close();
   }
-  return times;
+}
+
+async function tapFigures(): Promise<void> {
+  const times: number[] = [];
+  for (let i = 0; i < TAP_RUNS; i++) times.push(await tapToPlnTime());
+  console.log(`tap on the PLN tile to InsertNoPln drawn: median ${median(times).toFixed(0)} ms (${TAP_RUNS} runs)`);
 }
 
 /** From the tap on the history tab until the first balance row is drawn. */
@@ -84,12 +199,10 @@ async function historyFigures(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const { raw, gzip } = bundleSizes();
-  console.log(`web bundle: ${(raw / 1024).toFixed(0)} KB raw, ${(gzip / 1024).toFixed(0)} KB gzip`);
   await startAll();
   try {
-    const times = await splashTimes();
-    console.log(`splash painted: median ${median(times).toFixed(0)} ms after navigation start (${RUNS} runs)`);
+    await splashFigures();
+    await tapFigures();
     await historyFigures();
   } finally {
     await stopAll();
