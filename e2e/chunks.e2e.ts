@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { control, openApp, see, startAll, stopAll } from './harness';
-import { dashboardBalance, DEWI, signIn, tapPin, visible } from './steps';
+import { dashboardBalance, DEWI, press, signIn, tapPin, visible } from './steps';
 
 before(startAll);
 after(stopAll);
@@ -52,7 +52,7 @@ for (const [chunk, shownOnceLoaded] of [
     );
 
     await control('failing-chunks', { names: [] });
-    await visible(page, 'button', 'Try again').click();
+    await press(visible(page, 'button', 'Try again'));
     await see(page, shownOnceLoaded);
     await page.context().close();
   });

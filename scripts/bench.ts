@@ -16,8 +16,8 @@ import zlib from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { serveStatic } from '../server/static';
-import { BASE, control, newPage, openApp, see, startAll, stopAll } from '../e2e/harness';
-import { DEWI, signInToHome, visible } from '../e2e/steps';
+import { BASE, control, newPage, openApp, startAll, stopAll } from '../e2e/harness';
+import { DEWI, press, signInToHome, visible } from '../e2e/steps';
 
 const ROOT = path.join(__dirname, '..');
 const APP_BUILD = path.join(ROOT, 'dist');
@@ -88,22 +88,41 @@ function serveBare(): Promise<{ base: string; close: () => void }> {
 
 interface SplashRun {
   ms: number;
-  /** The scripts the page had loaded when the picture was painted (paths). */
+  /** The scripts the page had asked for when the picture was painted (paths). */
   scripts: string[];
 }
 
-/** Opens the page and waits until the splash picture is painted (its image decoded, a frame drawn). */
+/**
+ * Kept by the page from its first script on: the time (ms after navigation start) of the first frame
+ * after the splash picture's image has loaded, in `window.__splashPainted`. A text, not a function:
+ * the runner's compiler would add helpers that the page does not have.
+ */
+const RECORD_SPLASH_PAINT = `(() => {
+  window.__splashPainted = new Promise((resolve) => {
+    const painted = () => requestAnimationFrame(() => resolve(performance.now()));
+    const look = () => {
+      const img = document.querySelector('[data-testid="splash-picture"] img');
+      if (!img) return false;
+      if (img.complete) painted();
+      else img.addEventListener('load', painted, { once: true });
+      return true;
+    };
+    const watch = new MutationObserver(() => {
+      if (look()) watch.disconnect();
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+})();`;
+
+/** Opens the page and waits until the splash picture is painted. */
 async function splashRun(page: Page, address: string): Promise<SplashRun> {
+  await page.context().addInitScript(RECORD_SPLASH_PAINT);
   await page.goto(address);
-  await page.getByTestId('splash-picture').first().waitFor({ state: 'visible' });
   return page.evaluate(async () => {
-    const img = document.querySelector('[data-testid="splash-picture"] img, img') as HTMLImageElement | null;
-    if (img && !img.complete) await new Promise((r) => img.addEventListener('load', r, { once: true }));
-    await new Promise((r) => requestAnimationFrame(() => r(null)));
-    const ms = performance.now();
+    const ms = await (window as unknown as { __splashPainted: Promise<number> }).__splashPainted;
     const scripts = performance
       .getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('.js') && (e as PerformanceResourceTiming).responseEnd <= ms)
+      .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime <= ms)
       .map((e) => new URL(e.name).pathname);
     return { ms, scripts };
   });
@@ -142,19 +161,34 @@ async function splashFigures(): Promise<void> {
   );
 }
 
-/** Signed in on the dashboard; from the tap on the PLN tile until InsertNoPln is drawn. */
+/** In the page: resolves with the time from the tap to the first frame with InsertNoPln's heading drawn. */
+const WAIT_FOR_PLN_DRAWN = `new Promise((resolve) => {
+  const drawn = () =>
+    Array.from(document.querySelectorAll('div')).some(
+      (el) => el.childElementCount === 0 && el.textContent === 'Enter meter Number' && el.getClientRects().length > 0,
+    );
+  const frame = () => {
+    if (window.__tapAt !== undefined && drawn()) resolve(performance.now() - window.__tapAt);
+    else requestAnimationFrame(frame);
+  };
+  frame();
+})`;
+
+/**
+ * Signed in on the dashboard, once it is idle; from the tap on the PLN tile (the pointer going down,
+ * as the page saw it) until the first frame in which InsertNoPln's heading is drawn.
+ */
 async function tapToPlnTime(): Promise<number> {
   const page = await openApp();
   try {
     await signInToHome(page, ACCOUNT);
-    const tile = visible(page, 'button', 'PLN');
-    // The clock starts once the tile can take the tap (the PIN gate's slide-out has ended).
-    await tile.click({ trial: true });
-    const started = Date.now();
-    await tile.click();
-    await see(page, 'Enter meter Number');
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-    return Date.now() - started;
+    await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(null))));
+    await page.evaluate(() => {
+      const scope = window as unknown as { __tapAt?: number };
+      addEventListener('pointerdown', () => (scope.__tapAt ??= performance.now()), { capture: true, once: true });
+    });
+    await press(visible(page, 'button', 'PLN'));
+    return (await page.evaluate(WAIT_FOR_PLN_DRAWN)) as number;
   } finally {
     await page.context().close();
   }
