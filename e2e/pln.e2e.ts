@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { formatRupiah } from '../src/core/money';
 import { openApp, see, startAll, stopAll } from './harness';
-import { BUDI, dashboardBalance, DEWI, shownById, shownText, signInToHome, visible } from './steps';
+import { BUDI, dashboardBalance, DEWI, paymentResult, shownById, shownText, signInToHome, visible } from './steps';
 import type { DemoAccount } from './steps';
 
 before(startAll);
@@ -40,17 +40,7 @@ async function toPaymentDetail(page: Page, account: DemoAccount, product: string
 /** "PROCCESS PAYMENT", then the "Information" alert over `History`: its message. */
 async function payAndReadResult(page: Page): Promise<string> {
   await shownText(page, 'PROCCESS PAYMENT').click();
-  const alert = page.getByRole('alert').filter({ hasText: 'Information' });
-  await alert.waitFor({ state: 'visible' });
-  // Title, message, then the buttons, one line each.
-  const [title, message = ''] = (await alert.innerText()).split('\n').filter((line) => line.trim() !== '');
-  assert.equal(title, 'Information');
-  await see(page, 'List Transaksi');
-  // Hardware back over the alert is the alert's (and it is not cancelable): History stays beneath.
-  await page.keyboard.press('Escape');
-  await alert.getByRole('button', { name: 'OK', exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
-  return message;
+  return paymentResult(page);
 }
 
 test('an electricity token bought with the balance: History shows it, the dashboard the lower balance', async () => {

@@ -86,3 +86,18 @@ export async function seeRoute(page: Page, name: string): Promise<void> {
   if (name === 'Home') return see(page, 'Total Balance');
   await page.getByTestId(`pending-${name}`).filter({ visible: true }).waitFor({ state: 'visible' });
 }
+
+/** The "Information" alert of a payment's result over `History`: its message, once it is closed with "OK". */
+export async function paymentResult(page: Page): Promise<string> {
+  const alert = page.getByRole('alert').filter({ hasText: 'Information' });
+  await alert.waitFor({ state: 'visible' });
+  // Title, message, then the buttons, one line each.
+  const [title, message = ''] = (await alert.innerText()).split('\n').filter((line) => line.trim() !== '');
+  assert.equal(title, 'Information');
+  await see(page, 'List Transaksi');
+  // Hardware back over the alert is the alert's (and it is not cancelable): History stays beneath.
+  await page.keyboard.press('Escape');
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
+  await alert.waitFor({ state: 'detached' });
+  return message;
+}

@@ -14,7 +14,16 @@ import ResetPinInput from '../screens/account/ResetPinInput';
 import ChangePin from '../screens/account/changePin';
 import Verifikasi from '../screens/account/Verifikasi';
 import VerifikasiHome from '../screens/account/VerifikasiHome';
+import GameListPPOB from '../screens/bills/GameListPPOB';
+import InsertNoBPJS from '../screens/bills/InsertNoBPJS';
+import InsertNoFinance from '../screens/bills/InsertNoFinance';
+import InsertNoInternetTV from '../screens/bills/InsertNoInternetTV';
+import InsertNoML from '../screens/bills/InsertNoML';
+import InsertNoOther from '../screens/bills/InsertNoOther';
+import InsertNoPasca from '../screens/bills/InsertNoPasca';
 import InsertNoPln from '../screens/bills/InsertNoPln';
+import InsertNoPubg from '../screens/bills/InsertNoPubg';
+import InsertNoSteam from '../screens/bills/InsertNoSteam';
 import History from '../screens/home/History';
 import Home from '../screens/home/Home';
 import Setting from '../screens/home/Setting';
@@ -30,6 +39,15 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   VerifikasiHome,
   Verifikasi,
   InsertNoPln,
+  InsertNoPasca,
+  InsertNoInternetTV,
+  InsertNoBPJS,
+  InsertNoFinance,
+  GameListPPOB,
+  InsertNoML,
+  InsertNoSteam,
+  InsertNoPubg,
+  InsertNoOther,
   History,
   Setting,
   Login,

@@ -1,14 +1,8 @@
-/**
- * The product picker of the purchase screens: a fading, see-through layer with a white box that
- * scrolls the products, one row each. A tapped row is chosen and closes the picker; there is no
- * other way out, and hardware back does nothing while it is open. It opens only over a list that
- * has products, so it can never be an empty box that nothing closes.
- */
+/** The product picker of the purchase screens: the row picker over a price list. */
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PriceListItem } from '../core/api/ppob';
-import { windowSize } from '../platform/device';
+import RowPicker from './RowPicker';
 
 interface Props {
   visible: boolean;
@@ -18,33 +12,7 @@ interface Props {
 }
 
 export default function ProductPicker({ visible, products, rowText, onPick }: Props): React.ReactElement | null {
-  if (!visible || products.length === 0) return null;
-  const { width, height } = windowSize();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop} testID="product-picker">
-        <View style={[styles.box, { width: width * 0.8, height: height * 0.5 }]}>
-          <ScrollView>
-            {products.map((item, index) => (
-              <Pressable
-                key={`${index}-${String(item.id)}`}
-                accessibilityRole="button"
-                style={styles.row}
-                onPress={() => onPick(item)}
-              >
-                <Text style={styles.rowText}>{rowText(item)}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+    <RowPicker visible={visible} rows={products} rowText={rowText} rowKey={(item) => String(item.id)} onPick={onPick} testID="product-picker" heightShare={0.5} />
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#fff', borderRadius: 6, paddingHorizontal: 16, paddingVertical: 8 },
-  row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0' },
-  rowText: { color: '#757575', fontSize: 15 },
-});

@@ -49,7 +49,8 @@ export interface PlnCustomer {
   name: string;
 }
 
-function received(value: unknown): Received | undefined {
+/** A reply value kept as received when it is a text or a finite number. */
+export function received(value: unknown): Received | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return undefined;
@@ -234,4 +235,51 @@ export async function payPrepaid(
   variant: HeaderVariant = 'standard',
 ): Promise<TransactionResult | undefined> {
   return readTransactionResult(await sendPayPrepaid(url, token, payment, variant));
+}
+
+/** The `data` of the game-account check. */
+export interface GameAccount {
+  /** `status` 1 (or the text "1"): the account exists. */
+  found: boolean;
+  /** The account's name, as received. */
+  username: string;
+}
+
+/** The Mobile Legends check: the User ID, its Server ID and the game code "103", in this order. */
+export function mobileLegendsCheckMembers(userId: string, serverId: string): SignedMember[] {
+  return [
+    ['customerId', userId],
+    ['zoneId', serverId],
+    ['gameCode', '103'],
+  ];
+}
+
+/** The check of the other games: the User ID, the game's id and the zone "0", in this order. */
+export function otherGameCheckMembers(userId: string, gameId: string): SignedMember[] {
+  return [
+    ['customerId', userId],
+    ['gameCode', gameId],
+    ['zoneId', '0'],
+  ];
+}
+
+/** The checked account, or undefined when the reply has no `data` record. */
+export function readGameAccount(reply: Reply): GameAccount | undefined {
+  if (failedOutright(reply)) return undefined;
+  const data = asRecord(field(reply.value, 'data'));
+  if (!data) return undefined;
+  return { found: isOne(data.status), username: asText(data.username) ?? '' };
+}
+
+function isOne(value: unknown): boolean {
+  return value === 1 || value === '1';
+}
+
+export function sendCheckGameId(url: string, token: string, members: readonly SignedMember[]): Promise<Reply> {
+  return sendSigned({ base: url, path: '/api/v2/ppob/checkgameid', members, variant: 'standard', carry: 'query', token });
+}
+
+/** Checks a game account with the members of one of the two builders above. */
+export async function checkGameId(url: string, token: string, members: readonly SignedMember[]): Promise<GameAccount | undefined> {
+  return readGameAccount(await sendCheckGameId(url, token, members));
 }

@@ -7,13 +7,14 @@
  * so a payment always goes to a checked meter.
  */
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 
 import { checkPlnId, shownText } from '../../core/api/ppob';
 import type { PriceListItem } from '../../core/api/ppob';
 import { showAlert } from '../../platform/alert';
 import { pickContactPhone } from '../../platform/contacts';
+import { numberFromContact, NumberEntry } from './billShared';
 import { BRAND, initialPrepaidState, PrepaidPurchaseBase } from './PrepaidPurchaseBase';
 import type { PrepaidState, PrepaidVariant } from './PrepaidPurchaseBase';
 
@@ -43,11 +44,6 @@ const PLN_VARIANT: PrepaidVariant<PlnState> = {
   productName: (item) => shownText(item.pulsa_op),
   paymentHeaders: 'standard',
 };
-
-/** A picked contact's number as a meter number: its first "+62" removed, then every "-". */
-export function meterFromContact(phone: string): string {
-  return phone.replace('+62', '').split('-').join('');
-}
 
 export default class InsertNoPln extends PrepaidPurchaseBase<PlnState> {
   protected readonly variant = PLN_VARIANT;
@@ -83,33 +79,17 @@ export default class InsertNoPln extends PrepaidPurchaseBase<PlnState> {
 
   /** The meter card: label, field, clear icon and contacts button. */
   setPrepaidView(): React.ReactNode {
-    const width = this.getWidthSize(92, 0);
     return (
-      <View style={[styles.card, { width }]}>
-        <Text style={styles.cardLabel}>Enter meter Number</Text>
-        <View style={styles.fieldRow}>
-          <TextInput
-            accessibilityLabel="Meter number"
-            style={styles.field}
-            keyboardType="numeric"
-            maxLength={20}
-            value={this.state.meternumber_prepaid}
-            onChangeText={(text) => this.onNumberChange(text)}
-          />
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear meter number" hitSlop={8} onPress={() => this.clearNumber()}>
-            <MaterialIcons name="cancel" size={22} color="#9e9e9e" />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Pick from contacts"
-            hitSlop={8}
-            style={styles.contacts}
-            onPress={() => void this.openContact()}
-          >
-            <MaterialIcons name="contacts" size={24} color={BRAND} />
-          </Pressable>
-        </View>
-      </View>
+      <NumberEntry
+        label="Enter meter Number"
+        fieldLabel="Meter number"
+        clearLabel="Clear meter number"
+        value={this.state.meternumber_prepaid}
+        width={this.getWidthSize(92, 0)}
+        onChange={(text) => this.onNumberChange(text)}
+        onClear={() => this.clearNumber()}
+        onContact={() => void this.openContact()}
+      />
     );
   }
 
@@ -161,7 +141,7 @@ export default class InsertNoPln extends PrepaidPurchaseBase<PlnState> {
   async openContact(): Promise<void> {
     const phone = await pickContactPhone();
     if (phone === undefined) return;
-    this.onNumberChange(meterFromContact(phone));
+    this.onNumberChange(numberFromContact(phone));
   }
 
   render(): React.ReactNode {
@@ -228,11 +208,6 @@ const styles = StyleSheet.create({
   },
   headerPicture: { width: 56, height: 56 },
   headerText: { marginLeft: 16, fontSize: 22, fontWeight: 'bold', color: BRAND },
-  card: { marginTop: 12, backgroundColor: '#fff', borderRadius: 8, padding: 12, elevation: 2 },
-  cardLabel: { color: '#424242', fontSize: 14 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  field: { flex: 1, borderBottomWidth: 1, borderBottomColor: BRAND, paddingVertical: 6, fontSize: 16, color: '#212121' },
-  contacts: { marginLeft: 12 },
   search: {
     marginTop: 16,
     minHeight: 46,
