@@ -16,7 +16,7 @@ import { drawsNotificationBanners } from '../platform/localNotifications';
 import { drawsContactPicker } from '../platform/contacts';
 import { drawsToasts } from '../platform/toast';
 import AppRoot from './AppRoot';
-import { goBack, navigationRef, onNavigationReady } from './navigation';
+import { connectCoreNavigator, goBack, navigationRef, onNavigationReady } from './navigation';
 import RootStack from './RootStack';
 
 interface State {
@@ -26,6 +26,12 @@ interface State {
 export default class App extends React.Component<object, State> {
   state: State = { closed: isAppClosed() };
   private unsubscribe?: () => void;
+
+  constructor(props: object) {
+    super(props);
+    // Before any screen mounts: core's session guard and seller notice navigate through it.
+    connectCoreNavigator();
+  }
 
   componentDidMount(): void {
     setBackFallback(goBack);

@@ -187,6 +187,7 @@ export function sendGetPriceList(url: string, token: string, type: string, opera
     variant: 'standard',
     carry: 'query',
     token,
+    purpose: 'read',
   });
 }
 
@@ -203,6 +204,7 @@ export function sendCheckPlnId(url: string, token: string, customerId: string): 
     variant: 'standard',
     carry: 'query',
     token,
+    purpose: 'read',
   });
 }
 
@@ -224,6 +226,7 @@ export function sendPayPrepaid(
     variant,
     carry: 'body',
     token,
+    purpose: 'send',
   });
 }
 
