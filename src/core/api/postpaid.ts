@@ -2,7 +2,7 @@
  * Postpaid bills on the main API: the inquiry of a customer's open bill and its payment, with the
  * readers of their replies. The payment answers the same `data` as the prepaid payment.
  */
-import { asRecord, failedOutright, field } from '../reply';
+import { asRecord, codeIs, failedOutright, field } from '../reply';
 import type { Reply } from '../reply';
 import { sendSigned } from '../signedRequest';
 import type { SignedMember } from '../signing';
@@ -54,7 +54,7 @@ export function readPostpaidInquiry(reply: Reply): PostpaidInquiry | undefined {
 
 /** Whether the inquiry found an open bill: `response_code` "00", or the number 0. */
 export function billFound(inquiry: PostpaidInquiry): boolean {
-  return inquiry.response_code === '00' || inquiry.response_code === 0;
+  return codeIs(inquiry.response_code, '00');
 }
 
 export function inquiryMembers(type: string, customerId: string): SignedMember[] {
@@ -90,6 +90,7 @@ export function sendInquirePostpaid(url: string, token: string, type: string, cu
     variant: 'standard',
     carry: 'query',
     token,
+    purpose: 'read',
   });
 }
 
@@ -106,6 +107,7 @@ export function sendPayPostpaid(url: string, token: string, payment: PostpaidPay
     variant: 'standard',
     carry: 'body',
     token,
+    purpose: 'send',
   });
 }
 

@@ -3,7 +3,7 @@
  * payment, with the readers of their replies and the rules the purchase screens share (how a list
  * is sorted, what the result alert says).
  */
-import { asArray, asRecord, asText, failedOutright, field } from '../reply';
+import { asArray, asRecord, asText, codeIs, failedOutright, field } from '../reply';
 import type { JsonRecord, Reply } from '../reply';
 import { sendSigned } from '../signedRequest';
 import type { HeaderVariant } from '../signedRequest';
@@ -271,15 +271,11 @@ export function readGameAccount(reply: Reply): GameAccount | undefined {
   if (failedOutright(reply)) return undefined;
   const data = asRecord(field(reply.value, 'data'));
   if (!data) return undefined;
-  return { found: isOne(data.status), username: asText(data.username) ?? '' };
-}
-
-function isOne(value: unknown): boolean {
-  return value === 1 || value === '1';
+  return { found: codeIs(data.status, 1), username: asText(data.username) ?? '' };
 }
 
 export function sendCheckGameId(url: string, token: string, members: readonly SignedMember[]): Promise<Reply> {
-  return sendSigned({ base: url, path: '/api/v2/ppob/checkgameid', members, variant: 'standard', carry: 'query', token });
+  return sendSigned({ base: url, path: '/api/v2/ppob/checkgameid', members, variant: 'standard', carry: 'query', token, purpose: 'read' });
 }
 
 /** Checks a game account with the members of one of the two builders above. */

@@ -18,6 +18,7 @@ import { shownText, transactionNotice } from '../../core/api/ppob';
 import type { Received, TransactionResult } from '../../core/api/ppob';
 import { billFound, buildPostpaidPayment, inquirePostpaid, payPostpaid } from '../../core/api/postpaid';
 import { checkToken } from '../../core/api/session';
+import { OneAtATime } from '../../core/oneAtATime';
 import { readKey } from '../../core/sessionStore';
 import { heightShare, marginShare, widthShare } from '../../core/sizing';
 import { showAlert } from '../../platform/alert';
@@ -84,7 +85,7 @@ export abstract class PostpaidBillBase<S extends PostpaidState = PostpaidState> 
   protected abstract readonly idLabel: string;
 
   /** A payment runs, or its result step has not run yet: a second tap on "PAY BILL" sends nothing. */
-  private paying = false;
+  private readonly payment = new OneAtATime();
   /** An inquiry runs (set before it is sent, so that a second tap sends no other). */
   private inquiring = false;
   /** Counts inquiries and form changes: an inquiry answer is shown only while nothing changed since it was sent. */
@@ -97,33 +98,32 @@ export abstract class PostpaidBillBase<S extends PostpaidState = PostpaidState> 
 
   /** "PAY BILL": pays the loaded bill. One at a time, until its result step has run. */
   async doTransaction(): Promise<void> {
-    if (this.paying || !this.state.isLoadedBill) return;
-    const { url, token, provider_code, trxid, point } = this.state;
-    const payment = buildPostpaidPayment({ type: provider_code, trxid, point });
-    if (!url || !token || !payment) {
-      // A found bill without its transaction id cannot be paid.
-      showAlert('Error', 'An error occurred');
-      return;
-    }
-    this.paying = true;
-    this.patch({ disabled: true, paymentProcess: true });
-    let result: TransactionResult | undefined;
-    try {
-      result = await payPostpaid(url, token, payment);
-    } catch {
-      result = undefined;
-    }
-    if (!result) {
-      this.paying = false;
-      showAlert('Error', 'An error occurred');
-      this.patch({ paymentProcess: false, disabled: this.state.customerid === '' });
-      return;
-    }
-    const notice = transactionNotice(result);
-    this.patch({ transactionSuccessNotify: notice, paymentProcess: false });
-    await this.transactionSuccess(notice);
-    this.paying = false;
-    this.patch({ disabled: this.state.customerid === '' });
+    if (!this.state.isLoadedBill) return;
+    const ran = await this.payment.run(async () => {
+      const { url, token, provider_code, trxid, point } = this.state;
+      const payment = buildPostpaidPayment({ type: provider_code, trxid, point });
+      if (!url || !token || !payment) {
+        // A found bill without its transaction id cannot be paid.
+        showAlert('Error', 'An error occurred');
+        return;
+      }
+      this.patch({ disabled: true, paymentProcess: true });
+      let result: TransactionResult | undefined;
+      try {
+        result = await payPostpaid(url, token, payment);
+      } catch {
+        result = undefined;
+      }
+      if (!result) {
+        showAlert('Error', 'An error occurred');
+        return;
+      }
+      const notice = transactionNotice(result);
+      this.patch({ transactionSuccessNotify: notice, paymentProcess: false });
+      await this.transactionSuccess(notice);
+    });
+    // The button as the form now stands, whatever changed while the payment ran.
+    if (ran) this.patch({ paymentProcess: false, disabled: this.state.customerid === '' });
   }
 
   /** Every change of the id: an empty id disables the main button; a loaded bill is dropped. */
@@ -188,7 +188,7 @@ export abstract class PostpaidBillBase<S extends PostpaidState = PostpaidState> 
     // The id or the biller changed meanwhile: this answer is another customer's.
     if (askedAt !== this.formVersion || this.state.customerid !== customerid || this.state.provider_code !== provider_code) return;
     this.inquiring = false;
-    const ended = { paymentProcess: this.paying, disabled: this.paying || customerid === '' };
+    const ended = { paymentProcess: this.payment.busy, disabled: this.payment.busy || customerid === '' };
     if (inquiry && billFound(inquiry)) {
       this.patch({
         ...ended,
@@ -290,8 +290,8 @@ export abstract class PostpaidBillBase<S extends PostpaidState = PostpaidState> 
       return {
         ...change,
         isLoadedBill: false,
-        paymentProcess: this.paying,
-        disabled: this.paying || customerid === '',
+        paymentProcess: this.payment.busy,
+        disabled: this.payment.busy || customerid === '',
       } as Pick<S, keyof S>;
     });
   }

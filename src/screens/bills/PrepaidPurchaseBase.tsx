@@ -18,6 +18,7 @@ import { buildPrepaidPayment, checkGameId, getPriceList, payPrepaid, shownText, 
 import type { PrepaidType, PriceListItem, SortRule, TransactionResult } from '../../core/api/ppob';
 import type { SignedMember } from '../../core/signing';
 import { checkToken } from '../../core/api/session';
+import { OneAtATime } from '../../core/oneAtATime';
 import { readKey } from '../../core/sessionStore';
 import { showAlert } from '../../platform/alert';
 import { windowSize } from '../../platform/device';
@@ -117,8 +118,8 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
 
   /** Set synchronously before a payment is sent, so that a second tap can never send another. */
   private paying = false;
-  /** Set synchronously while a game-account check runs, so that a second tap can never send another. */
-  private checking = false;
+  /** The game-account check: one at a time, so that a second tap can never send another. */
+  private readonly accountChecks = new OneAtATime();
   /** Whether the route is the focused one: the payment view is drawn only then, never over another screen. */
   private focused = true;
 
@@ -287,7 +288,7 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
    */
   protected async checkUser(): Promise<void> {
     const check = this.variant.accountCheck;
-    if (!check || this.checking) return;
+    if (!check || this.accountChecks.busy) return;
     const members = check.members(this.state);
     if (!members) {
       showAlert('Info', 'Please fill destination number');
@@ -296,25 +297,25 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
     const { url, token } = this.state;
     if (!url || !token) return;
     const formKey = check.formKey(this.state);
-    this.checking = true;
-    this.patch({ isCheckUser: true });
-    let account;
-    try {
-      account = await checkGameId(url, token, members);
-    } catch {
-      account = undefined;
-    }
-    this.checking = false;
-    if (check.formKey(this.state) !== formKey) {
+    await this.accountChecks.run(async () => {
+      this.patch({ isCheckUser: true });
+      let account;
+      try {
+        account = await checkGameId(url, token, members);
+      } catch {
+        account = undefined;
+      }
+      if (check.formKey(this.state) !== formKey) {
+        this.patch({ isCheckUser: false });
+        return;
+      }
+      if (account?.found) {
+        this.patch({ inq_username: account.username, isCheckUser: false, modalVisible: true });
+        return;
+      }
       this.patch({ isCheckUser: false });
-      return;
-    }
-    if (account?.found) {
-      this.patch({ inq_username: account.username, isCheckUser: false, modalVisible: true });
-      return;
-    }
-    this.patch({ isCheckUser: false });
-    showAlert('Error', account ? 'Username not found' : 'An error occurred');
+      showAlert('Error', account ? 'Username not found' : 'An error occurred');
+    });
   }
 
   /** Whether a product is chosen that a payment can be built from. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { openRoute } from '../../../app/navigation';
 import type { RouteName } from '../../../app/routes';
-import { REQUEST_TIMEOUT_MS } from '../../../core/http';
+import { REQUEST_TIMEOUT_MS, SEND_LIMIT_MS } from '../../../core/http';
 import { writeKey } from '../../../core/sessionStore';
 import { pressBack } from '../../../platform/backRegistry';
 import { answerContactPicker } from '../../../platform/contacts.fake';
@@ -355,7 +355,7 @@ describe('the payment', () => {
       await loadBill('0001234567890');
       onRequest(PAY, reply);
       await press();
-      await advance(REQUEST_TIMEOUT_MS);
+      await advance(SEND_LIMIT_MS);
       expect(alertShown()).toEqual({ title: 'Error', message: 'An error occurred', buttons: ['OK'] });
       await pressAlert('OK');
       expect(stackRoutes().at(-1)).toBe('InsertNoBPJS');
@@ -365,6 +365,21 @@ describe('the payment', () => {
       expect(sentTo(PAY)).toHaveLength(2);
     },
   );
+
+  it('a payment slower than a read is waited for; its late answer still opens History', async () => {
+    await open('InsertNoPasca');
+    await loadBill('081311112222');
+    const answer = held({ json: { data: { message: 'late', ref_id: 'INV-8' } } });
+    onRequest(PAY, answer.reply);
+    await press();
+    await advance(2 * REQUEST_TIMEOUT_MS);
+    expect(alertShown()).toBeUndefined();
+    expect(enabled()).toBe(false);
+    await answer.release();
+    await advance(500);
+    expect(stackRoutes().at(-1)).toBe('History');
+    expect(alertShown()?.message).toBe('late|Transaction ID : INV-8');
+  });
 
   it('a found bill without tr_id is refused with "Error" and sends nothing', async () => {
     await open('InsertNoPasca');
