@@ -10,3 +10,5 @@ import './history';
 import './signIn';
 import './register';
 import './home';
+import './campaign';
+import './eventApi';

@@ -1,17 +1,16 @@
 /**
  * The main API's postpaid bills: the inquiry of a customer's open bill at a biller and its payment,
  * which debits the member balance or the points and records the payment in both histories. The demo
- * bills are those of fixtures.json; a paid bill answers the inquiry with "already paid".
+ * bills are fixtures.json's `customerNumbers.postpaid`; a paid bill answers the inquiry with "already paid".
  */
 import { onReset } from '../control';
-import { addDemoSection, html } from '../demoPage';
 import fixtures from '../fixtures.json';
 import { ok, on } from '../http';
 import { checkSignature, queryText } from '../signature';
 import { demo, isReply, recordPayment, signedInAccount } from '../state';
-import { badRequest, MAIN, METERS, nextId, nextInvoice, noBody, signedPayment } from './ppob';
+import { badRequest, MAIN, nextId, nextInvoice, noBody, signedPayment } from './ppob';
 
-type Bill = (typeof fixtures.postpaidBills)[number];
+type Bill = (typeof fixtures.customerNumbers.postpaid.numbers)[number];
 
 const PAYMENT_KEYS = ['type', 'tr_id', 'is_point'];
 
@@ -36,7 +35,7 @@ const inquiries = new Map<number, Bill>();
 let lastTrId = 0;
 
 function seed(): void {
-  bills = fixtures.postpaidBills.map((b) => ({ ...b }));
+  bills = fixtures.customerNumbers.postpaid.numbers.map((b) => ({ ...b }));
   inquiries.clear();
   lastTrId = 770000;
 }
@@ -44,7 +43,7 @@ seed();
 onReset(seed);
 
 function total(bill: Bill): number {
-  return Number(bill.nominal) + Number(bill.admin);
+  return Number(bill.bill) + Number(bill.fee);
 }
 
 on(MAIN, 'POST', '/api/v2/ppob/transaction/postpaid/inquiry', (ctx) => {
@@ -55,15 +54,15 @@ on(MAIN, 'POST', '/api/v2/ppob/transaction/postpaid/inquiry', (ctx) => {
   const account = signedInAccount(ctx);
   if (isReply(account)) return account;
   if (ctx.query.get('month') !== '00') return badRequest('month 00 expected');
-  const bill = bills.find((b) => b.type === ctx.query.get('type') && b.customerId === ctx.query.get('customerId'));
+  const bill = bills.find((b) => b.biller === ctx.query.get('type') && b.number === ctx.query.get('customerId'));
   if (!bill) return ok({ status: 404, message: 'Customer ID not found' });
-  if (bill.paid) return ok({ status: 200, data: { response_code: '88', message: 'Tagihan sudah terbayar' } });
+  if (bill.state === 'paid') return ok({ status: 200, data: { response_code: '88', message: 'Tagihan sudah terbayar' } });
   lastTrId += 1;
   inquiries.set(lastTrId, bill);
   // The service sends the transaction id as a number.
   return ok({
     status: 200,
-    data: { response_code: '00', tr_name: bill.name, nominal: bill.nominal, admin: bill.admin, price: String(total(bill)), tr_id: lastTrId },
+    data: { response_code: '00', tr_name: bill.customer, nominal: bill.bill, admin: bill.fee, price: String(total(bill)), tr_id: lastTrId },
   });
 });
 
@@ -73,8 +72,8 @@ on(MAIN, 'POST', '/api/test/ppob/transaction/postpaid/payment', (ctx) => {
   const { account, body } = payment;
   if (typeof body.tr_id !== 'string' || !/^\d+$/.test(body.tr_id)) return badRequest('tr_id must be a text of digits');
   const bill = inquiries.get(Number(body.tr_id));
-  if (!bill || bill.type !== body.type) return ok({ data: { status: 2, message: 'Transaksi tidak ditemukan' } });
-  if (bill.paid) return ok({ data: { status: 2, message: 'Tagihan sudah terbayar' } });
+  if (!bill || bill.biller !== body.type) return ok({ data: { status: 2, message: 'Transaksi tidak ditemukan' } });
+  if (bill.state === 'paid') return ok({ data: { status: 2, message: 'Tagihan sudah terbayar' } });
   const price = total(bill);
   const withPoints = body.is_point === 1;
   const available = withPoints ? account.pointBalance : account.memberBalance;
@@ -83,15 +82,15 @@ on(MAIN, 'POST', '/api/test/ppob/transaction/postpaid/payment', (ctx) => {
   }
   if (withPoints) account.pointBalance -= price;
   else account.memberBalance -= price;
-  bill.paid = true;
+  bill.state = 'paid';
   const { date, refId } = nextInvoice();
   recordPayment(
     account,
     {
       id: nextId(demo.ppobHistory.get(account.id)),
       refid: refId,
-      trx_type: { name: BILLER_NAMES[bill.type] ?? bill.type },
-      desc: JSON.stringify({ data: { code: bill.type, customer: bill.customerId, name: bill.name } }),
+      trx_type: { name: BILLER_NAMES[bill.biller] ?? bill.biller },
+      desc: JSON.stringify({ data: { code: bill.biller, customer: bill.number, name: bill.customer } }),
       tot_amount: price,
       status: 1,
       status_text: { name: 'Sukses' },
@@ -100,28 +99,13 @@ on(MAIN, 'POST', '/api/test/ppob/transaction/postpaid/payment', (ctx) => {
     {
       id: nextId(demo.balanceHistory.get(account.id)),
       TypeDesc: withPoints ? 'postpaid point' : 'postpaid',
-      Fee: Number(bill.admin),
+      Fee: Number(bill.fee),
       Sender: account.name,
-      Receiver: bill.customerId,
+      Receiver: bill.number,
       Amount: `-${price}`,
       SuccessDate: date,
       StatusDesc: 'Berhasil',
     },
   );
   return ok({ data: { status: 1, message: 'Pembayaran berhasil', ref_id: refId } });
-});
-
-addDemoSection('Bills and game accounts', () => {
-  const billRows = bills
-    .map((b) => `<tr><td>${html(b.type)}</td><td>${html(b.customerId)}</td><td>${html(b.name)}</td><td>${html(total(b))}</td><td>${b.paid ? 'paid' : 'open'}</td></tr>`)
-    .join('');
-  const gameRows = fixtures.gameAccounts
-    .map((a) => `<tr><td>${html(a.game)}</td><td>${html(a.userId)}</td><td>${html(a.zoneId)}</td><td>${html(a.username)}</td></tr>`)
-    .join('');
-  return `<p>Postpaid bills (biller code, customer id); any other id is unknown. Meters for electricity tokens: ${Object.keys(METERS)
-    .map(html)
-    .join(', ')}.</p>
-<table><tr><th>Biller</th><th>Customer ID</th><th>Name</th><th>Total</th><th>State</th></tr>${billRows}</table>
-<p>Game accounts (User ID, Server ID):</p>
-<table><tr><th>Game</th><th>User ID</th><th>Server ID</th><th>Name</th></tr>${gameRows}</table>`;
 });

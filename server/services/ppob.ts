@@ -61,11 +61,10 @@ export const PRODUCTS: readonly Product[] = [
   ...products('etoll', 'dana', 'Dana', [['DANA50', 'Dana 50.000', 51000]], 430),
 ];
 
-/** Meter numbers the demo knows, with their customers. */
-export const METERS: Readonly<Record<string, string>> = {
-  '12345678901': 'BUDI SANTOSO',
-  '98765432109': 'DEWI LESTARI',
-};
+/** Meter numbers the demo knows (fixtures.json, listed on the demo page), with their customers. */
+export const METERS: Readonly<Record<string, string>> = Object.fromEntries(
+  fixtures.customerNumbers.pln.numbers.map((meter) => [meter.number, meter.customer]),
+);
 
 const TYPE_NAMES: Record<string, string> = {
   pln: 'PLN Prepaid',
@@ -239,6 +238,6 @@ on(MAIN, 'POST', '/api/v2/ppob/checkgameid', (ctx) => {
   const [userId, gameCode, zoneId] = ['customerId', 'gameCode', 'zoneId'].map((name) => ctx.query.get(name));
   if (members === ML_CHECK && gameCode !== '103') return badRequest('gameCode 103 expected');
   if (members === OTHER_CHECK && zoneId !== '0') return badRequest('zoneId 0 expected');
-  const known = fixtures.gameAccounts.find((a) => a.gameCode === gameCode && a.userId === userId && a.zoneId === zoneId);
-  return ok({ status: 200, data: known ? { status: 1, username: known.username } : { status: 0, username: '' } });
+  const known = fixtures.customerNumbers.games.numbers.find((a) => a.gameCode === gameCode && a.number === userId && a.server === zoneId);
+  return ok({ status: 200, data: known ? { status: 1, username: known.customer } : { status: 0, username: '' } });
 });

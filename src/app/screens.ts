@@ -24,6 +24,9 @@ import InsertNoPasca from '../screens/bills/InsertNoPasca';
 import InsertNoPln from '../screens/bills/InsertNoPln';
 import InsertNoPubg from '../screens/bills/InsertNoPubg';
 import InsertNoSteam from '../screens/bills/InsertNoSteam';
+import AllCampaign from '../screens/campaigns/AllCampaign';
+import AllVoucher from '../screens/campaigns/AllVoucher';
+import FizzStore from '../screens/campaigns/FizzStore';
 import History from '../screens/home/History';
 import Home from '../screens/home/Home';
 import Setting from '../screens/home/Setting';
@@ -48,6 +51,9 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   InsertNoSteam,
   InsertNoPubg,
   InsertNoOther,
+  AllCampaign,
+  AllVoucher,
+  FizzStore,
   History,
   Setting,
   Login,

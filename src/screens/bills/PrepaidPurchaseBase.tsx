@@ -116,16 +116,19 @@ export interface AccountCheck<S extends PrepaidState> {
 export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState> extends Screen<ScreenProps, S> {
   protected abstract readonly variant: PrepaidVariant<S>;
 
-  /** Set synchronously before a payment is sent, so that a second tap can never send another. */
-  private paying = false;
+  /**
+   * From the tap until the result step has run (History opened with its alert, or the error shown),
+   * so that a second tap can never send another payment, not even in the 500 ms before History.
+   */
+  private readonly paying = new OneAtATime();
   /** The game-account check: one at a time, so that a second tap can never send another. */
   private readonly accountChecks = new OneAtATime();
   /** Whether the route is the focused one: the payment view is drawn only then, never over another screen. */
   private focused = true;
 
   /** Shows a payment's result: 500 ms later `History` opens with the "Information" alert. */
-  transactionSuccess(notice: string = this.state.transactionSuccessNotify ?? ''): void {
-    void showPaymentResult(notice);
+  transactionSuccess(notice: string = this.state.transactionSuccessNotify ?? ''): Promise<void> {
+    return showPaymentResult(notice);
   }
 
   getWidthSize(percent: number, margin: number): number {
@@ -159,15 +162,17 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
     return true;
   }
 
-  /** Sends the payment. One at a time: a tap while one runs does nothing. */
-  async doTransaction(): Promise<void> {
-    if (this.paying) return;
+  /** Sends the payment. One at a time: a tap while one runs, or before its result has shown, does nothing. */
+  doTransaction(): Promise<boolean> {
+    return this.paying.run(() => this.pay());
+  }
+
+  private async pay(): Promise<void> {
     const send = this.paymentRequest();
     if (!send) {
       showAlert('Error', this.paymentFailureText);
       return;
     }
-    this.paying = true;
     this.patch({ disabled: true, paymentProcess: true });
     let result: TransactionResult | undefined;
     try {
@@ -176,11 +181,10 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
       // A payment that cannot even be signed counts as unanswered.
       result = undefined;
     }
-    this.paying = false;
     if (result) {
       const notice = transactionNotice(result);
       this.patch({ transactionSuccessNotify: notice, disabled: false, paymentProcess: false });
-      this.transactionSuccess(notice);
+      await this.transactionSuccess(notice);
     } else {
       showAlert('Error', this.paymentFailureText);
       this.patch({ disabled: false, paymentProcess: false });
@@ -365,7 +369,7 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
 
   private readonly onHardwareBack = (): boolean => {
     if (this.state.modalVisible) {
-      if (this.paying) {
+      if (this.state.paymentProcess) {
         showAlert(
           'Warning',
           'Please wait until your transaction proccess ends',

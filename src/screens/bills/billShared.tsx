@@ -8,7 +8,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 
 import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../platform/alert';
-import { after } from '../../platform/timers';
+import { delay } from '../../platform/timers';
 
 export const BRAND = '#0957c3';
 
@@ -20,14 +20,10 @@ export const RESULT_DELAY_MS = 500;
  * the notice. Resolves once both happened. It goes through the root navigation, so it also runs when
  * the paying screen has closed meanwhile.
  */
-export function showPaymentResult(notice: string): Promise<void> {
-  return new Promise((resolve) => {
-    after(RESULT_DELAY_MS, () => {
-      openRoute('History');
-      showAlert('Information', notice, [{ text: 'OK' }], { cancelable: false });
-      resolve();
-    });
-  });
+export async function showPaymentResult(notice: string): Promise<void> {
+  await delay(RESULT_DELAY_MS);
+  openRoute('History');
+  showAlert('Information', notice, [{ text: 'OK' }], { cancelable: false });
 }
 
 /** A customer number from a picked contact's phone: its first "+62" removed, then every "-". */
