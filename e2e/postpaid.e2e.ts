@@ -22,7 +22,7 @@ testInEachProfile('a postpaid phone bill: searched, paid from the balance, then 
   const balance = amountOf(await dashboardBalance(page));
   await press(visible(page, 'button', 'Pasca Bayar'));
   await see(page, 'Enter Phone Number');
-  assert.equal(await shownById(page, 'selected-provider').textContent(), 'Telkomsel');
+  assert.match((await visible(page, 'button', 'Select Provider').textContent()) ?? '', /Telkomsel/);
   await enter(visible(page, 'textbox', 'Customer ID'), bill.number);
   await press(shownText(page, 'SEARCH BILL'));
   await see(page, bill.customer);

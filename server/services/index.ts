@@ -10,5 +10,6 @@ import './history';
 import './signIn';
 import './register';
 import './home';
+import './agent';
 import './campaign';
 import './eventApi';

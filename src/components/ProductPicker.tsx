@@ -4,6 +4,8 @@ import React from 'react';
 import type { PriceListItem } from '../core/api/ppob';
 import RowPicker from './RowPicker';
 
+export { default as RowPicker } from './RowPicker';
+
 interface Props {
   visible: boolean;
   products: readonly PriceListItem[];
@@ -13,6 +15,13 @@ interface Props {
 
 export default function ProductPicker({ visible, products, rowText, onPick }: Props): React.ReactElement | null {
   return (
-    <RowPicker visible={visible} rows={products} rowText={rowText} rowKey={(item) => String(item.id)} onPick={onPick} testID="product-picker" heightShare={0.5} />
+    <RowPicker
+      testID="product-picker"
+      visible={visible}
+      rows={products}
+      rowKey={(item, index) => `${index}-${String(item.id)}`}
+      rowText={rowText}
+      onPick={onPick}
+    />
   );
 }

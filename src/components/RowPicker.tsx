@@ -13,24 +13,24 @@ export interface RowPickerProps<T> {
   visible: boolean;
   rows: readonly T[];
   rowText: (row: T) => string;
-  /** A key unique within the rows; the row's place is added to it. */
-  rowKey?: (row: T) => string;
+  /** A key unique within the rows (by default the row's place). */
+  rowKey?: (row: T, index: number) => string;
   onPick: (row: T) => void;
   testID?: string;
-  /** The box's height as a share of the window's; without one the box fits its rows (at most 80 %). */
-  heightShare?: number;
+  /** The box is half the window's height, or, for a few rows, fits them (at most 80 %). */
+  fitRows?: boolean;
 }
 
-export default function RowPicker<T>({ visible, rows, rowText, rowKey, onPick, testID, heightShare }: RowPickerProps<T>): React.ReactElement | null {
+export default function RowPicker<T>({ visible, rows, rowText, rowKey, onPick, testID, fitRows = false }: RowPickerProps<T>): React.ReactElement | null {
   if (!visible || rows.length === 0) return null;
   const { width, height } = windowSize();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop} testID={testID}>
-        <View style={[styles.box, { width: width * 0.8 }, heightShare === undefined ? { maxHeight: height * 0.8 } : { height: height * heightShare }]}>
+        <View style={[styles.box, { width: width * 0.8 }, fitRows ? { maxHeight: height * 0.8 } : { height: height * 0.5 }]}>
           <ScrollView>
             {rows.map((row, index) => (
-              <Pressable key={`${index}-${rowKey?.(row) ?? ''}`} accessibilityRole="button" style={styles.row} onPress={() => onPick(row)}>
+              <Pressable key={rowKey ? rowKey(row, index) : String(index)} accessibilityRole="button" style={styles.row} onPress={() => onPick(row)}>
                 <Text style={styles.rowText}>{rowText(row)}</Text>
               </Pressable>
             ))}

@@ -163,11 +163,16 @@ export abstract class OtherGamesPurchaseBase extends GameVoucherBase<OtherGamesS
   protected isPickerOpen(): boolean {
     return this.state.showModalProfile || this.state.showModalGame;
   }
+
+  /** A list that arrives for a game no longer chosen is not shown. */
+  protected takesListOf(operator: string): boolean {
+    return operator === this.state.game_code;
+  }
 }
 
 export { GameVoucherBase };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  content: { paddingBottom: 12 },
+  content: { alignItems: 'center', paddingBottom: 12 },
 });

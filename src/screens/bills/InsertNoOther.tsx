@@ -47,7 +47,6 @@ export default class InsertNoOther extends OtherGamesPurchaseBase {
         rowKey={(game) => game.code}
         onPick={(game) => this.changeGame(game.code, game.id)}
         testID="game-picker"
-        heightShare={0.5}
       />
     );
   }

@@ -9,7 +9,7 @@
  * inquiry answer that comes after such a change is not shown.
  */
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { goBack } from '../../app/navigation';
 import { Screen } from '../../app/Screen';
@@ -23,7 +23,8 @@ import { readKey } from '../../core/sessionStore';
 import { heightShare, marginShare, widthShare } from '../../core/sizing';
 import { showAlert } from '../../platform/alert';
 import { pickContactPhone } from '../../platform/contacts';
-import { BRAND, DetailRow, numberFromContact, NumberEntry, PaymentSourceToggle, SectionBand, showPaymentResult } from './billShared';
+import { BRAND, DetailRow, numberFromContact, PaymentSourceToggle, SectionBand, showPaymentResult } from './billShared';
+import { MainButton, NumberEntry } from './purchaseParts';
 
 export interface PostpaidState {
   /** `_url` has been read; until then only a loading indicator shows. */
@@ -236,25 +237,23 @@ export abstract class PostpaidBillBase<S extends PostpaidState = PostpaidState> 
       <>
         <NumberEntry
           label={this.idLabel}
-          fieldLabel="Customer ID"
-          clearLabel="Clear customer ID"
+          name="Customer ID"
           value={s.customerid}
+          maxLength={20}
           width={width}
           onChange={(text) => this.onNumberChange(text)}
           onClear={() => this.onNumberChange('')}
-          onContact={() => void this.openContact()}
+          onContacts={() => void this.openContact()}
         />
         {s.isLoadedBill ? <View style={{ width }}>{this.showCustomerData()}</View> : null}
-        <Pressable
+        <MainButton
           testID="bill-button"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: s.disabled }}
+          caption={s.isLoadedBill ? 'PAY BILL' : 'SEARCH BILL'}
+          width={width}
           disabled={s.disabled}
-          style={[styles.mainButton, { width }, s.disabled && styles.dimmed]}
+          busy={s.paymentProcess}
           onPress={() => void (s.isLoadedBill ? this.doTransaction() : this.getCustomerData())}
-        >
-          {s.paymentProcess ? null : <Text style={styles.mainCaption}>{s.isLoadedBill ? 'PAY BILL' : 'SEARCH BILL'}</Text>}
-        </Pressable>
+        />
       </>
     );
   }
@@ -320,15 +319,4 @@ const styles = StyleSheet.create({
   billHeader: { flexDirection: 'row', alignItems: 'center', backgroundColor: BRAND, padding: 12 },
   badge: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#fff' },
   billTitle: { marginLeft: 12, color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  mainButton: {
-    marginTop: 16,
-    marginBottom: 24,
-    minHeight: 46,
-    borderRadius: 6,
-    backgroundColor: BRAND,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  mainCaption: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  dimmed: { opacity: 0.5 },
 });

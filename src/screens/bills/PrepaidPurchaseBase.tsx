@@ -9,7 +9,7 @@
  */
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { goBack, openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';
@@ -17,6 +17,7 @@ import type { ScreenProps } from '../../app/Screen';
 import { buildPrepaidPayment, checkGameId, getPriceList, payPrepaid, shownText, sortPriceList, transactionNotice } from '../../core/api/ppob';
 import type { PrepaidType, PriceListItem, SortRule, TransactionResult } from '../../core/api/ppob';
 import type { SignedMember } from '../../core/signing';
+import type { AgentProductType } from '../../core/api/agent';
 import { checkToken } from '../../core/api/session';
 import { OneAtATime } from '../../core/oneAtATime';
 import { readKey } from '../../core/sessionStore';
@@ -55,6 +56,8 @@ export interface PrepaidState {
   inq_username: string;
   /** The stored `_phone`, for the variants that buy for the account's own phone. */
   user_phone?: string;
+  /** The stored `_urlDalvio`, for the variants that ask the agent service. */
+  url_dalvio?: string;
 }
 
 export function initialPrepaidState(): PrepaidState {
@@ -75,13 +78,14 @@ export function initialPrepaidState(): PrepaidState {
     isCheckUser: false,
     inq_username: '',
     user_phone: undefined,
+    url_dalvio: undefined,
   };
 }
 
 /** What one prepaid purchase screen buys and how: everything else is the same for all. */
 export interface PrepaidVariant<S extends PrepaidState> {
-  /** The product type of the list and of the payment. */
-  type: PrepaidType;
+  /** The product type of the list and of the payment ("pdam": the agent service's water list). */
+  type: PrepaidType | AgentProductType;
   /** The price list's operator; variants that choose a game or a wallet pass theirs to getProduct. */
   listOperator: string;
   /** The payment's `operator`. */
@@ -95,6 +99,8 @@ export interface PrepaidVariant<S extends PrepaidState> {
   listOnMount: boolean;
   /** Whether `_phone` is read on mount (the destination is the account's own phone). */
   readsStoredPhone: boolean;
+  /** Whether `_urlDalvio` is read on mount, after `_phone` (the variants that ask the agent service). */
+  readsAgentAddress?: boolean;
   /** The row of "Destination Detail", or null where the view has no such section. */
   destinationRow: ((state: S) => { label: string; value: string }) | null;
   /** What "Product Name " shows for the chosen product. */
@@ -145,20 +151,24 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
 
   /**
    * Loads the price list (of the variant's operator unless another is given) and sorts it. Resolves
-   * true when a list arrived; on a failed request the alert shows and nothing else changes.
+   * true when a list arrived and was taken; on a failed request the alert shows and nothing else
+   * changes. A preselecting variant chooses the list's first row; in the others the chosen product
+   * is the row the user tapped and stays so, whatever list arrives meanwhile.
    */
   async getProduct(operator: string = this.variant.listOperator): Promise<boolean> {
-    const { url, token } = this.state;
-    if (!url || !token) return false;
-    const list = await getPriceList(url, token, this.variant.type, operator);
+    if (!this.hasSession()) return false;
+    const list = await this.loadProducts(operator);
     if (!list) {
       showAlert('Error', 'An error occurred');
       return false;
     }
+    if (!this.takesListOf(operator)) return false;
     const products = sortPriceList(list, this.variant.sort);
-    // A new list replaces the chosen product: its first row, or none.
-    const selected = this.variant.preselectFirst && products.length > 0 ? products[0] : {};
-    this.patch({ products, isLoadedProduct: true, selected_product: selected });
+    if (this.variant.preselectFirst) {
+      this.patch({ products, isLoadedProduct: true, selected_product: products.length > 0 ? products[0] : {} });
+    } else {
+      this.patch({ products, isLoadedProduct: true });
+    }
     return true;
   }
 
@@ -322,6 +332,24 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
     });
   }
 
+  /** Whether the screen holds what its list request needs; without it nothing is asked or shown. */
+  protected hasSession(): boolean {
+    return Boolean(this.state.url && this.state.token);
+  }
+
+  /** The variant's price list as rows, unsorted; undefined when the request failed. The main API's here. */
+  protected loadProducts(operator: string): Promise<PriceListItem[] | undefined> {
+    return getPriceList(this.state.url ?? '', this.state.token ?? '', this.variant.type, operator);
+  }
+
+  /**
+   * Whether a list of that operator that has just arrived is still the screen's: a variant whose
+   * operator can change meanwhile drops the answers of an operator it no longer shows.
+   */
+  protected takesListOf(_operator: string): boolean {
+    return true;
+  }
+
   /** Whether a product is chosen that a payment can be built from. */
   protected hasProduct(): boolean {
     return this.state.selected_product.pulsa_code !== undefined;
@@ -352,6 +380,10 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
     if (this.variant.readsStoredPhone) {
       const phone = await readKey('_phone');
       await this.update({ user_phone: phone });
+    }
+    if (this.variant.readsAgentAddress) {
+      const agent = await readKey('_urlDalvio');
+      await this.update({ url_dalvio: agent });
     }
     if (this.variant.listOnMount) await this.getProduct();
   }

@@ -3,12 +3,12 @@
  * selector above the id box and the provider list, which closes only through one of its rows.
  */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
 
 import RowPicker from '../../components/RowPicker';
 import { PostpaidBillBase } from './PostpaidBillBase';
 import type { PostpaidState, Provider } from './PostpaidBillBase';
+import { SelectField } from './purchaseParts';
 
 export abstract class ProviderBillBase extends PostpaidBillBase<PostpaidState> {
   /** The provider list, in its order. */
@@ -35,6 +35,7 @@ export abstract class ProviderBillBase extends PostpaidBillBase<PostpaidState> {
         rowKey={(p) => p.code}
         onPick={(p) => this.changeProvider(p.code)}
         testID="provider-picker"
+        fitRows
       />
     );
   }
@@ -47,17 +48,7 @@ export abstract class ProviderBillBase extends PostpaidBillBase<PostpaidState> {
         {this.renderPage(
           <View style={{ width }}>
             <Text style={styles.label}>Select Provider</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Select Provider"
-              style={styles.selector}
-              onPress={() => this.patch({ showModalProvider: true })}
-            >
-              <Text style={styles.selectorText} testID="selected-provider">
-                {this.gameName()}
-              </Text>
-              <MaterialIcons name="arrow-drop-down" size={24} color="#9e9e9e" />
-            </Pressable>
+            <SelectField text={this.gameName()} name="Select Provider" onPress={() => this.patch({ showModalProvider: true })} />
           </View>,
         )}
       </>
@@ -67,14 +58,4 @@ export abstract class ProviderBillBase extends PostpaidBillBase<PostpaidState> {
 
 const styles = StyleSheet.create({
   label: { color: '#424242', fontSize: 14, marginTop: 4 },
-  selector: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 6,
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: '#e0e0e0',
-  },
-  selectorText: { color: '#757575', fontSize: 16 },
 });

@@ -3,8 +3,7 @@
  * the payment-source toggle, the rows of a detail table and the customer number taken from a contact.
  */
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../platform/alert';
@@ -75,49 +74,7 @@ export function DetailRow({ label, value, grey = false }: { label: string; value
   );
 }
 
-/**
- * The entry card of a customer number: its label, the field (numeric keyboard, at most 20
- * characters), the clear icon and the contacts button.
- */
-export function NumberEntry(props: {
-  label: string;
-  fieldLabel: string;
-  clearLabel: string;
-  value: string;
-  width: number;
-  onChange: (text: string) => void;
-  onClear: () => void;
-  onContact: () => void;
-}): React.ReactElement {
-  return (
-    <View style={[styles.card, { width: props.width }]}>
-      <Text style={styles.cardLabel}>{props.label}</Text>
-      <View style={styles.fieldRow}>
-        <TextInput
-          accessibilityLabel={props.fieldLabel}
-          style={styles.field}
-          keyboardType="numeric"
-          maxLength={20}
-          value={props.value}
-          onChangeText={props.onChange}
-        />
-        <Pressable accessibilityRole="button" accessibilityLabel={props.clearLabel} hitSlop={8} onPress={props.onClear}>
-          <MaterialIcons name="cancel" size={22} color="#bdbdbd" />
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Pick from contacts" hitSlop={8} style={styles.contacts} onPress={props.onContact}>
-          <MaterialIcons name="contacts" size={22} color="#fff" />
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  card: { marginTop: 12, backgroundColor: '#fff', borderRadius: 8, padding: 12, elevation: 2 },
-  cardLabel: { color: '#424242', fontSize: 14 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  field: { flex: 1, borderBottomWidth: 1, borderBottomColor: BRAND, paddingVertical: 6, fontSize: 16, color: '#212121' },
-  contacts: { marginLeft: 12, backgroundColor: BRAND, borderRadius: 4, padding: 6 },
   band: { backgroundColor: '#eeeeee', color: '#616161', paddingHorizontal: 16, paddingVertical: 8, marginTop: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10 },
   greyRow: { backgroundColor: '#eeeeee' },

@@ -5,13 +5,13 @@
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
 
 import GradientBand from '../../components/GradientBand';
 import { shownText } from '../../core/api/ppob';
 import type { PriceListItem } from '../../core/api/ppob';
 import { getWidthSize, heightShare } from '../../core/sizing';
 import { BRAND } from './billShared';
+import { FormCard, PriceText, SelectField, styles as parts } from './purchaseParts';
 
 /** The colours of the PUBG band and of the game menu's "PUBG" card. */
 export const PUBG_GRADIENT = ['#BA8B02', '#181818'] as const;
@@ -58,23 +58,18 @@ export function HeaderBand(props: { title: string; picture?: ImageSourcePropType
 /** A card with its label and a field that shows the choice, with a down caret; a tap opens the picker. */
 export function SelectCard({ label, text, onPress, accessibilityLabel }: { label: string; text: string; onPress: () => void; accessibilityLabel?: string }): React.ReactElement {
   return (
-    <View style={[styles.card, { width: getWidthSize(95) }]}>
-      <Text style={styles.cardLabel}>{label}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel ?? label} style={styles.select} onPress={onPress}>
-        <Text style={styles.selectText}>{text}</Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color="#9e9e9e" />
-      </Pressable>
-    </View>
+    <FormCard label={label} width={getWidthSize(95)}>
+      <SelectField text={text} name={accessibilityLabel ?? label} onPress={onPress} />
+    </FormCard>
   );
 }
 
 /** A card with a label and the content below it (a text field). */
 export function EntryCard({ label, children }: { label: string; children: React.ReactNode }): React.ReactElement {
   return (
-    <View style={[styles.card, { width: getWidthSize(95) }]}>
-      <Text style={styles.cardLabel}>{label}</Text>
+    <FormCard label={label} width={getWidthSize(95)}>
       {children}
-    </View>
+    </FormCard>
   );
 }
 
@@ -84,7 +79,7 @@ export function IdField(props: { label: string; placeholder: string; value: stri
     <TextInput
       accessibilityLabel={props.label}
       placeholder={props.placeholder}
-      style={[styles.idField, props.width === undefined ? null : { width: props.width }]}
+      style={[parts.field, styles.idField, props.width === undefined ? null : { width: props.width, flex: 0 }]}
       keyboardType="numeric"
       maxLength={20}
       value={props.value}
@@ -96,12 +91,11 @@ export function IdField(props: { label: string; placeholder: string; value: stri
 /** "Price" with "Rp " and the chosen product's price as received. */
 export function PriceCard({ product }: { product: PriceListItem }): React.ReactElement {
   return (
-    <View style={[styles.card, { width: getWidthSize(95) }]}>
-      <Text style={styles.cardLabel}>Price</Text>
-      <Text style={styles.price} testID="price">
-        {'Rp ' + shownText(product.pulsa_price)}
-      </Text>
-    </View>
+    <FormCard label="Price" width={getWidthSize(95)}>
+      <View testID="price">
+        <PriceText price={shownText(product.pulsa_price)} />
+      </View>
+    </FormCard>
   );
 }
 
@@ -118,10 +112,10 @@ export function CheckoutButton(props: { disabled: boolean; paymentProcess: boole
       accessibilityRole="button"
       accessibilityState={{ disabled: off }}
       disabled={off}
-      style={[styles.checkout, { width: getWidthSize(95) }, props.disabled && styles.dimmed]}
+      style={[parts.mainButton, styles.checkout, { width: getWidthSize(95) }, props.disabled && parts.dimmed]}
       onPress={props.onPress}
     >
-      {caption === null ? null : <Text style={styles.checkoutCaption}>{caption}</Text>}
+      {caption === null ? null : <Text style={parts.mainCaption}>{caption}</Text>}
     </Pressable>
   );
 }
@@ -134,22 +128,6 @@ const styles = StyleSheet.create({
   bandTitle: { fontSize: 22, fontWeight: 'bold', color: BRAND },
   onGradient: { color: '#fff' },
   centred: { flex: 1, textAlign: 'center' },
-  card: { marginTop: 12, alignSelf: 'center', backgroundColor: '#fff', borderRadius: 8, padding: 12, elevation: 2 },
-  cardLabel: { color: '#424242', fontSize: 14 },
-  select: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#e0e0e0' },
-  selectText: { color: '#757575', fontSize: 16, flexShrink: 1 },
-  idField: { marginTop: 6, borderBottomWidth: 1, borderBottomColor: BRAND, paddingVertical: 6, fontSize: 16, color: '#212121' },
-  price: { marginTop: 6, fontSize: 20, fontWeight: 'bold', color: '#212121' },
-  checkout: {
-    marginTop: 20,
-    marginBottom: 24,
-    alignSelf: 'center',
-    minHeight: 48,
-    borderRadius: 6,
-    backgroundColor: BRAND,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkoutCaption: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  dimmed: { opacity: 0.5 },
+  idField: { marginTop: 6 },
+  checkout: { alignSelf: 'center', marginTop: 20, marginBottom: 24, minHeight: 48 },
 });

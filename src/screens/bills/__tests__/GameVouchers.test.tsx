@@ -44,6 +44,7 @@ async function open(route: RouteName, opts: { phone?: string; list?: FakeReply }
 }
 
 const checkout = () => screen.getByTestId('checkout');
+const price = () => within(screen.getByTestId('price')).getByText(/^Rp /).props.children;
 const checkoutCaption = () => within(checkout()).queryByText(/.+/)?.props.children;
 
 async function tapCheckout(): Promise<void> {
@@ -112,7 +113,7 @@ describe('each voucher screen: what it lists, checks and pays', () => {
     await open(route, { phone: '081234567890' });
     expect(sentTo(LIST).map((r) => r.url)).toEqual([`http://main.test//api/v2/ppob/pricelist?${listQuery}`]);
     // The first row as received is chosen: the text "10000" before "5000".
-    expect(screen.getByTestId('price').props.children).toBe('Rp 10000');
+    expect(price()).toBe('Rp 10000');
     await FILL[route]?.();
     onRequest(CHECK, { json: { data: { status: 1, username: 'Hero' } } });
     await tapCheckout();
@@ -163,7 +164,7 @@ describe('each voucher screen: what it lists, checks and pays', () => {
     expect(screen.getByTestId('product-picker')).toBeTruthy();
     await fireEvent.press(picker.getByText(rows[1]));
     expect(screen.queryByTestId('product-picker')).toBeNull();
-    expect(screen.getByTestId('price').props.children).toBe('Rp 5000');
+    expect(price()).toBe('Rp 5000');
   });
 
   it.each(['InsertNoSteam', 'InsertNoPubg'] as RouteName[])('%s with no stored phone refuses to pay and sends nothing', async (route) => {
@@ -284,7 +285,7 @@ describe('the other games', () => {
     await list.release();
     expect(sentTo(LIST).at(-1)?.url).toContain(`operator=${code}`);
     expect(within(screen.getByLabelText('Select Game')).getByText(label)).toBeTruthy();
-    expect(screen.getByTestId('price').props.children).toBe('Rp 7000');
+    expect(price()).toBe('Rp 7000');
     expect(screen.getByLabelText('User ID').props.value).toBe('777');
     onRequest(CHECK, { json: { data: { status: 1, username: 'Hero' } } });
     await tapCheckout();

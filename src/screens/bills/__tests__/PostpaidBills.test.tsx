@@ -44,7 +44,8 @@ const button = () => screen.getByTestId('bill-button');
 const enabled = () => !button().props.accessibilityState?.disabled;
 const caption = () => screen.queryByText(/^(SEARCH BILL|PAY BILL)$/)?.props.children;
 const card = () => screen.queryByTestId('bill-card');
-const selected = () => screen.getByTestId('selected-provider').props.children;
+/** The selector reads the label. */
+const selects = (label: string) => within(screen.getByLabelText('Select Provider')).queryByText(label) !== null;
 
 async function type(text: string): Promise<void> {
   await fireEvent.changeText(field(), text);
@@ -128,7 +129,7 @@ describe('each screen: its label, its billers and the code it sends', () => {
     if (selector === null) {
       expect(screen.queryByText('Select Provider')).toBeNull();
     } else {
-      expect(selected()).toBe(selector);
+      expect(selects(selector)).toBe(true);
     }
     onRequest(INQUIRY, { json: { data: BILL } });
     onRequest(PAY, { json: { data: { message: 'ok' } } });
@@ -138,7 +139,7 @@ describe('each screen: its label, its billers and the code it sends', () => {
     // Each row, the last of them the default again: the selector reads its label, the inquiry sends its code.
     for (const [row, shown, rowCode] of rows) {
       await pickProvider(row);
-      expect(selected()).toBe(shown);
+      expect(selects(shown)).toBe(true);
       await press();
       expect(inquiries().at(-1)?.type).toBe(rowCode);
     }
@@ -170,14 +171,14 @@ describe('the main button', () => {
     await type('');
     expect(enabled()).toBe(false);
     await type('12');
-    await fireEvent.press(screen.getByLabelText('Clear customer ID'));
+    await fireEvent.press(screen.getByLabelText('Clear customer id'));
     expect([field().props.value, enabled()]).toEqual(['', false]);
     expect(field().props.maxLength).toBe(20);
   });
 
   it.each([
     ['typing a character', async () => type('1222333444556')],
-    ['the clear button', async () => fireEvent.press(screen.getByLabelText('Clear customer ID'))],
+    ['the clear button', async () => fireEvent.press(screen.getByLabelText('Clear customer id'))],
     [
       'a contact pick',
       async () => {
