@@ -13,3 +13,5 @@ import './home';
 import './agent';
 import './campaign';
 import './eventApi';
+import './virtualAccount';
+import './cod';
