@@ -6,7 +6,7 @@
  */
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Entypo } from '@expo/vector-icons';
+import Entypo from '@expo/vector-icons/Entypo';
 
 import { openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';

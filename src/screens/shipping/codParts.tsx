@@ -5,7 +5,7 @@
  */
 import React from 'react';
 import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Entypo } from '@expo/vector-icons';
+import Entypo from '@expo/vector-icons/Entypo';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { areaLabel } from '../../core/api/cod';
