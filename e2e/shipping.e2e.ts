@@ -4,7 +4,9 @@ import { after, before } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { see, startAll, stopAll, testInEachProfile } from './harness';
-import { DEWI, press, shownText, signInToHome, visible } from './steps';
+import { DEWI, enter, field, press, shownText, signInToHome, visible } from './steps';
+
+const DEWI_VA = '8808081234567890';
 
 before(startAll);
 after(stopAll);
@@ -41,4 +43,59 @@ testInEachProfile('shipping history: a shipment without AWB requests a pickup, o
   await press(visible(page, 'button', 'Transaction COD2612270003'));
   await see(page, /^AWB : RPX2/);
   assert.ok(!page.url().includes('?'), 'the address bar carries nothing');
+});
+
+/** Opens the picker of the row, types a city and taps the area. */
+async function chooseArea(page: Page, row: string, city: string, area: string): Promise<void> {
+  await press(visible(page, 'button', row));
+  await enter(field(page, 'Type City Here'), city);
+  await press(visible(page, 'button', area));
+  await see(page, area);
+}
+
+testInEachProfile('check rates: a city typed, pickup and delivery areas picked, a weight, the rate', async (page) => {
+  await toShippingMenu(page);
+  await press(visible(page, 'button', 'Check Rates'));
+  await see(page, 'Select Pickup Area');
+  await chooseArea(page, 'Select Pickup Area', 'Jakarta', 'Jakarta Selatan - Kemang');
+  await chooseArea(page, 'Select Delivery Area', 'bandung', 'Kota Bandung - Dago');
+  await enter(field(page, 'Weight'), '2');
+  await press(visible(page, 'button', 'Submit'));
+  await see(page, 'Rate : Rp 23000');
+  await see(page, 'Pickup Area : Jakarta Selatan - Kemang');
+  await see(page, 'Delivery Area : Kota Bandung - Dago');
+  await press(visible(page, 'button', 'Close'));
+  await shownText(page, 'Rate : Rp 23000').waitFor({ state: 'hidden' });
+});
+
+testInEachProfile('a new shipment booked on the form opened directly shows in the history', async (page) => {
+  await signInToHome(page, DEWI);
+  await page.evaluate(`window.keliraOpenRoute('RequestPickup', { va: ${JSON.stringify(DEWI_VA)} })`);
+  await see(page, 'Next');
+  for (const [label, text] of [
+    ['Product Name', 'Kopi Gayo'],
+    ['Qty', '2'],
+    ['Price', '85000'],
+    ['Weight', '1'],
+    ['Length', '20'],
+    ['Width', '10'],
+    ['Height', '8'],
+  ]) {
+    await enter(field(page, label), text);
+  }
+  await press(visible(page, 'button', 'Next'));
+  await enter(field(page, 'Buyer Name'), 'Ani Lestari');
+  await enter(field(page, 'Buyer Email'), 'ani@buyer.test');
+  await enter(field(page, 'Buyer Phone'), '081399990000');
+  await chooseArea(page, 'Select Destination Area', 'Bandung', 'Kota Bandung - Coblong');
+  await enter(field(page, 'Delivery Address'), 'Jl. Dago 5');
+  await chooseArea(page, 'Select Pickup Area', 'Jakarta', 'Jakarta Selatan - Kemang');
+  await enter(field(page, 'Pickup Address'), 'Jl. Kemang Raya 10');
+  await press(visible(page, 'button', 'Submit'));
+  const alert = page.getByRole('alert').filter({ hasText: 'Transaction Success, please check your history' });
+  await alert.waitFor({ state: 'visible' });
+  await press(alert.getByRole('button', { name: 'OK', exact: true }));
+  await press(visible(page, 'button', 'Shipping History'));
+  await see(page, /^ID Transaksi : COD\d{6}9\d{3}$/);
+  assert.equal(await page.getByText('Status : Pending', { exact: true }).filter({ visible: true }).count(), 2);
 });

@@ -44,6 +44,8 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   rpxmenu: lazyScreen(() => import('../screens/shipping/rpxmenu')),
   ShippingList: lazyScreen(() => import('../screens/shipping/ShippingList')),
   DetailShipping: lazyScreen(() => import('../screens/shipping/DetailShipping')),
+  GetRates: lazyScreen(() => import('../screens/shipping/GetRates')),
+  RequestPickup: lazyScreen(() => import('../screens/shipping/RequestPickup')),
 };
 
 export const TAB_SCREENS: Record<keyof HomeTabsParamList, ScreenComponent> = {

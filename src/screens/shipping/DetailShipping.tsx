@@ -6,7 +6,7 @@
  * for no tracking.
  */
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/Screen';
@@ -20,7 +20,7 @@ import { showAlert } from '../../platform/alert';
 import { delay } from '../../platform/timers';
 import BusyModal from '../../components/BusyModal';
 import { CodScreen, textParam } from './CodScreen';
-import { CardModal, GradientButton, SPINNER_COLOUR, TextRow, styles as parts } from './codParts';
+import { CardModal, GradientButton, ScreenSpinner, TextRow, styles as parts } from './codParts';
 
 interface State {
   /** The history's short VA, as it came. */
@@ -117,9 +117,7 @@ export default class DetailShipping extends CodScreen<State> {
     return (
       <CardModal visible={modalVisibleTracking} widthPercent={80} testID="tracking-modal">
         {listTrack === undefined ? (
-          <View style={parts.center}>
-            <ActivityIndicator testID="tracking-spinner" size="large" color={SPINNER_COLOUR} />
-          </View>
+          <ScreenSpinner testID="tracking-spinner" />
         ) : (
           <ScrollView>
             {listTrack.map((entry, index) => (
