@@ -50,6 +50,11 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   ResetPinInput: lazyScreen(() => import('../screens/account/ResetPinInput')),
   RegisterPin: lazyScreen(() => import('../screens/account/RegisterPin')),
   changePin: lazyScreen(() => import('../screens/account/changePin')),
+  rpxmenu: lazyScreen(() => import('../screens/shipping/rpxmenu')),
+  ShippingList: lazyScreen(() => import('../screens/shipping/ShippingList')),
+  DetailShipping: lazyScreen(() => import('../screens/shipping/DetailShipping')),
+  GetRates: lazyScreen(() => import('../screens/shipping/GetRates')),
+  RequestPickup: lazyScreen(() => import('../screens/shipping/RequestPickup')),
 };
 
 export const TAB_SCREENS: Record<keyof HomeTabsParamList, ScreenComponent> = {
