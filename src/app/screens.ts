@@ -55,6 +55,8 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   DetailShipping: lazyScreen(() => import('../screens/shipping/DetailShipping')),
   GetRates: lazyScreen(() => import('../screens/shipping/GetRates')),
   RequestPickup: lazyScreen(() => import('../screens/shipping/RequestPickup')),
+  LocationDetail: lazyScreen(() => import('../screens/places/LocationDetail')),
+  Merchants: lazyScreen(() => import('../screens/places/Merchants')),
 };
 
 export const TAB_SCREENS: Record<keyof HomeTabsParamList, ScreenComponent> = {
