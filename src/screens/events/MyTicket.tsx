@@ -6,8 +6,9 @@
  * the newest purchase's codes.
  */
 import React from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Text, TextInput } from '../../components/Text';
 import BusyModal from '../../components/BusyModal';
 import { openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';

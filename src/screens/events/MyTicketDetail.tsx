@@ -4,8 +4,9 @@
  * back handler: back returns to the ticket list.
  */
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import GradientBand from '../../components/GradientBand';
 import type { ScreenProps } from '../../app/Screen';
 import type { PurchasedTicket } from '../../core/api/tickets';

@@ -1,7 +1,8 @@
 /** The list row the ticket screens share: a picture with rounded corners, a bold title, its lines, and what stands right. */
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { marginShare } from '../../core/sizing';
 
 interface PictureRowProps {
