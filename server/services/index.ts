@@ -14,3 +14,4 @@ import './campaign';
 import './eventApi';
 import './virtualAccount';
 import './cod';
+import './withdrawal';
