@@ -17,3 +17,4 @@ import './campaign';
 import './eventApi';
 import './virtualAccount';
 import './cod';
+import './withdrawal';

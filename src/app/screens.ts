@@ -36,6 +36,7 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   AllVoucher: lazyScreen(() => import('../screens/campaigns/AllVoucher')),
   FizzStore: lazyScreen(() => import('../screens/campaigns/FizzStore')),
   WebBrowserCampaign: lazyScreen(() => import('../screens/campaigns/WebBrowserCampaign')),
+  Withdrawal: lazyScreen(() => import('../screens/wallet/Withdrawal')),
   Topup: lazyScreen(() => import('../screens/wallet/Topup')),
   Messages: lazyScreen(() => import('../screens/wallet/Messages')),
   SendMoney: lazyScreen(() => import('../screens/wallet/SendMoney')),
