@@ -10,3 +10,5 @@ import './signIn';
 import './register';
 import './home';
 import './agent';
+import './campaign';
+import './eventApi';

@@ -1,6 +1,6 @@
 /** The root component: the navigation container with the root stack, and the app-drawn overlays. */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,13 +10,13 @@ import ContactPickerHost from '../components/ContactPickerHost';
 import ToastHost from '../components/ToastHost';
 import { startUp } from '../core/startUp';
 import { drawsAlerts } from '../platform/alert';
-import { isAppClosed, subscribeAppState } from '../platform/appState';
+import { isAppClosed, reopenApp, subscribeAppState } from '../platform/appState';
 import { listenForBack, setBackFallback } from '../platform/backHandler';
 import { drawsNotificationBanners } from '../platform/localNotifications';
 import { drawsContactPicker } from '../platform/contacts';
 import { drawsToasts } from '../platform/toast';
 import AppRoot from './AppRoot';
-import { goBack, navigationRef, onNavigationReady } from './navigation';
+import { connectCoreNavigator, goBack, navigationRef, onNavigationReady } from './navigation';
 import RootStack from './RootStack';
 
 interface State {
@@ -26,6 +26,12 @@ interface State {
 export default class App extends React.Component<object, State> {
   state: State = { closed: isAppClosed() };
   private unsubscribe?: () => void;
+
+  constructor(props: object) {
+    super(props);
+    // Before any screen mounts: core's session guard and seller notice navigate through it.
+    connectCoreNavigator();
+  }
 
   componentDidMount(): void {
     setBackFallback(goBack);
@@ -43,6 +49,9 @@ export default class App extends React.Component<object, State> {
       return (
         <View style={styles.closed}>
           <Text style={styles.closedText}>Kelira is closed.</Text>
+          <Pressable accessibilityRole="button" style={styles.reopen} onPress={reopenApp}>
+            <Text style={styles.reopenText}>Open Kelira again</Text>
+          </Pressable>
         </View>
       );
     }
@@ -66,4 +75,6 @@ export default class App extends React.Component<object, State> {
 const styles = StyleSheet.create({
   closed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   closedText: { color: '#757575', fontSize: 16 },
+  reopen: { marginTop: 24, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 6, backgroundColor: '#0957c3' },
+  reopenText: { color: '#fff', fontSize: 16 },
 });

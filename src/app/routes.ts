@@ -163,14 +163,3 @@ export const HIDDEN_TITLES: Partial<Record<RouteName, string>> = {
   History: 'Histori Transaksi',
   Setting: 'Setting',
 };
-
-/** The sign-in and PIN screens, over which nothing else opens by itself. */
-export const SIGN_IN_ROUTES: ReadonlySet<string> = new Set([
-  'Login',
-  'Register',
-  'InsertOTP',
-  'InsertPin',
-  'RegisterPin',
-  'ResetPin',
-  'ResetPinInput',
-]);

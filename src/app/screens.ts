@@ -16,6 +16,9 @@ import Verifikasi from '../screens/account/Verifikasi';
 import VerifikasiHome from '../screens/account/VerifikasiHome';
 import InsertNoPln from '../screens/bills/InsertNoPln';
 import InsertNoPulsa from '../screens/bills/InsertNoPulsa';
+import AllCampaign from '../screens/campaigns/AllCampaign';
+import AllVoucher from '../screens/campaigns/AllVoucher';
+import FizzStore from '../screens/campaigns/FizzStore';
 import History from '../screens/home/History';
 import Home from '../screens/home/Home';
 import Setting from '../screens/home/Setting';
@@ -32,6 +35,9 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   Verifikasi,
   InsertNoPln,
   InsertNoPulsa,
+  AllCampaign,
+  AllVoucher,
+  FizzStore,
   History,
   Setting,
   Login,

@@ -194,6 +194,7 @@ export function sendGetPriceList(url: string, token: string, type: string, opera
     variant: 'standard',
     carry: 'query',
     token,
+    purpose: 'read',
   });
 }
 
@@ -210,6 +211,7 @@ export function sendCheckPlnId(url: string, token: string, customerId: string): 
     variant: 'standard',
     carry: 'query',
     token,
+    purpose: 'read',
   });
 }
 
@@ -231,6 +233,7 @@ export function sendPayPrepaid(
     variant,
     carry: 'body',
     token,
+    purpose: 'send',
   });
 }
 

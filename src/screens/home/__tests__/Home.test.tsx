@@ -302,6 +302,8 @@ describe('reloading the profile', () => {
 describe('while the profile is loading', () => {
   it('keeps the five tiles disabled and everything else usable', async () => {
     heldProfiles();
+    // The voucher list that the earn-money sheet opens loads its own first page.
+    onRequest('/api/campaign/get-campaign-cashback', { json: [] });
     await openHome();
     expect(screen.getByTestId('total-balance-loading')).toBeTruthy();
 
