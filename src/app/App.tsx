@@ -16,6 +16,7 @@ import { drawsNotificationBanners } from '../platform/localNotifications';
 import { drawsContactPicker } from '../platform/contacts';
 import { drawsToasts } from '../platform/toast';
 import AppRoot from './AppRoot';
+import { listenForDemoRoutes } from './demoRoutes';
 import { connectCoreNavigator, goBack, navigationRef, onNavigationReady } from './navigation';
 import RootStack from './RootStack';
 
@@ -26,6 +27,7 @@ interface State {
 export default class App extends React.Component<object, State> {
   state: State = { closed: isAppClosed() };
   private unsubscribe?: () => void;
+  private stopDemoRoutes?: () => void;
 
   constructor(props: object) {
     super(props);
@@ -38,10 +40,12 @@ export default class App extends React.Component<object, State> {
     listenForBack();
     void startUp();
     this.unsubscribe = subscribeAppState(() => this.setState({ closed: isAppClosed() }));
+    this.stopDemoRoutes = listenForDemoRoutes();
   }
 
   componentWillUnmount(): void {
     this.unsubscribe?.();
+    this.stopDemoRoutes?.();
   }
 
   render(): React.ReactNode {

@@ -14,8 +14,11 @@ import ResetPinInput from '../screens/account/ResetPinInput';
 import ChangePin from '../screens/account/changePin';
 import Verifikasi from '../screens/account/Verifikasi';
 import VerifikasiHome from '../screens/account/VerifikasiHome';
+import InsertNoEmoney from '../screens/bills/InsertNoEmoney';
+import InsertNoPDAM from '../screens/bills/InsertNoPDAM';
 import InsertNoPln from '../screens/bills/InsertNoPln';
 import InsertNoPulsa from '../screens/bills/InsertNoPulsa';
+import Utilities from '../screens/bills/Utilities';
 import AllCampaign from '../screens/campaigns/AllCampaign';
 import AllVoucher from '../screens/campaigns/AllVoucher';
 import FizzStore from '../screens/campaigns/FizzStore';
@@ -35,6 +38,9 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   Verifikasi,
   InsertNoPln,
   InsertNoPulsa,
+  InsertNoEmoney,
+  InsertNoPDAM,
+  Utilities,
   AllCampaign,
   AllVoucher,
   FizzStore,

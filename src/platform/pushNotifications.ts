@@ -7,6 +7,8 @@
  * this origin's local storage before it opens the app; it is taken once, when the app starts.
  * Nothing of it ever reaches the address bar.
  */
+import { listenOnDemoChannel } from './demoChannel';
+
 export const PUSH_EVENT = 'kelira-push';
 export const LAUNCH_FLAG = 'kelira.launchNotification';
 
@@ -23,12 +25,9 @@ function deliver(message: unknown): void {
 }
 
 function listen(): void {
-  if (listening || typeof window === 'undefined') return;
+  if (listening) return;
   listening = true;
-  window.addEventListener(PUSH_EVENT, (event) => deliver((event as CustomEvent<unknown>).detail));
-  if (typeof BroadcastChannel !== 'undefined') {
-    new BroadcastChannel(PUSH_EVENT).onmessage = (event: MessageEvent<unknown>) => deliver(event.data);
-  }
+  listenOnDemoChannel(PUSH_EVENT, deliver);
 }
 
 /** Taken when the app starts, so a flag left later does not count as the launch. */
