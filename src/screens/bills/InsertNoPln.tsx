@@ -11,6 +11,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { checkPlnId, shownText } from '../../core/api/ppob';
 import type { PriceListItem } from '../../core/api/ppob';
+import { OneAtATime } from '../../core/oneAtATime';
 import { showAlert } from '../../platform/alert';
 import { pickContactPhone } from '../../platform/contacts';
 import { initialPrepaidState, PrepaidPurchaseBase } from './PrepaidPurchaseBase';
@@ -64,8 +65,15 @@ export default class InsertNoPln extends PrepaidPurchaseBase<PlnState> {
   /** Counts changes of the meter number, so that a search answer for an older number is not shown. */
   private meterChanges = 0;
 
+  /** From "SEARCH PACKAGE" until the list shows: two taps, also in one frame, are one search. */
+  private readonly searching = new OneAtATime();
+
   /** "SEARCH PACKAGE": checks the meter, then loads the price list and shows the list area. */
-  async getProductAndUserData(): Promise<void> {
+  getProductAndUserData(): Promise<boolean> {
+    return this.searching.run(() => this.searchMeter());
+  }
+
+  private async searchMeter(): Promise<void> {
     const meter = this.state.meternumber_prepaid;
     const searchedAt = this.meterChanges;
     const { url, token } = this.state;

@@ -9,7 +9,7 @@
  */
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { goBack, openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';
@@ -19,11 +19,12 @@ import { buildPrepaidPayment, getPriceList, payPrepaid, shownText, sortPriceList
 import type { PrepaidType, PriceListItem, SortRule, TransactionResult } from '../../core/api/ppob';
 import type { AgentProductType } from '../../core/api/agent';
 import { checkToken } from '../../core/api/session';
+import { OneAtATime } from '../../core/oneAtATime';
 import { readKey } from '../../core/sessionStore';
 import { showAlert } from '../../platform/alert';
 import { windowSize } from '../../platform/device';
 import { modalCloseRequest } from '../../platform/modalBack';
-import { after } from '../../platform/timers';
+import { delay } from '../../platform/timers';
 
 export const BRAND = '#0957c3';
 
@@ -114,18 +115,20 @@ export interface PrepaidVariant<S extends PrepaidState> {
 export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState> extends Screen<ScreenProps, S> {
   protected abstract readonly variant: PrepaidVariant<S>;
 
-  /** Set synchronously before a payment is sent, so that a second tap can never send another. */
-  private paying = false;
+  /**
+   * From the tap until the result step has run (History opened with its alert, or the error shown),
+   * so that a second tap can never send another payment, not even in the 500 ms before History.
+   */
+  private readonly paying = new OneAtATime();
   /** Whether the route is the focused one: the payment view is drawn only then, never over another screen. */
   private focused = true;
 
   /** Shows a payment's result: 500 ms later `History` opens with the "Information" alert. */
-  transactionSuccess(notice: string = this.state.transactionSuccessNotify ?? ''): void {
+  async transactionSuccess(notice: string = this.state.transactionSuccessNotify ?? ''): Promise<void> {
     // Through the root navigation: this also runs when the screen has closed meanwhile.
-    after(RESULT_DELAY_MS, () => {
-      openRoute('History');
-      showAlert('Information', notice, [{ text: 'OK' }], { cancelable: false });
-    });
+    await delay(RESULT_DELAY_MS);
+    openRoute('History');
+    showAlert('Information', notice, [{ text: 'OK' }], { cancelable: false });
   }
 
   getWidthSize(percent: number, margin: number): number {
@@ -163,15 +166,17 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
     return true;
   }
 
-  /** Sends the payment. One at a time: a tap while one runs does nothing. */
-  async doTransaction(): Promise<void> {
-    if (this.paying) return;
+  /** Sends the payment. One at a time: a tap while one runs, or before its result has shown, does nothing. */
+  doTransaction(): Promise<boolean> {
+    return this.paying.run(() => this.pay());
+  }
+
+  private async pay(): Promise<void> {
     const send = this.paymentRequest();
     if (!send) {
       showAlert('Error', this.paymentFailureText);
       return;
     }
-    this.paying = true;
     this.patch({ disabled: true, paymentProcess: true });
     let result: TransactionResult | undefined;
     try {
@@ -180,11 +185,10 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
       // A payment that cannot even be signed counts as unanswered.
       result = undefined;
     }
-    this.paying = false;
     if (result) {
       const notice = transactionNotice(result);
       this.patch({ transactionSuccessNotify: notice, disabled: false, paymentProcess: false });
-      this.transactionSuccess(notice);
+      await this.transactionSuccess(notice);
     } else {
       showAlert('Error', this.paymentFailureText);
       this.patch({ disabled: false, paymentProcess: false });
@@ -383,7 +387,7 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
 
   private readonly onHardwareBack = (): boolean => {
     if (this.state.modalVisible) {
-      if (this.paying) {
+      if (this.state.paymentProcess) {
         showAlert(
           'Warning',
           'Please wait until your transaction proccess ends',
