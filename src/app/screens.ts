@@ -3,29 +3,6 @@
  * with `lazyScreen(() => import('../screens/<area>/<Screen>'))` gives it a chunk of its own in the
  * browser build, off the first load. Routes whose screens are not built yet show PendingRoute.
  */
-import type React from 'react';
-
-import InsertOTP from '../screens/account/InsertOTP';
-import InsertPin from '../screens/account/InsertPin';
-import Login from '../screens/account/Login';
-import Register from '../screens/account/Register';
-import RegisterPin from '../screens/account/RegisterPin';
-import ResetPin from '../screens/account/ResetPin';
-import ResetPinInput from '../screens/account/ResetPinInput';
-import ChangePin from '../screens/account/changePin';
-import Verifikasi from '../screens/account/Verifikasi';
-import VerifikasiHome from '../screens/account/VerifikasiHome';
-import InsertNoEmoney from '../screens/bills/InsertNoEmoney';
-import InsertNoPDAM from '../screens/bills/InsertNoPDAM';
-import InsertNoPln from '../screens/bills/InsertNoPln';
-import InsertNoPulsa from '../screens/bills/InsertNoPulsa';
-import Utilities from '../screens/bills/Utilities';
-import AllCampaign from '../screens/campaigns/AllCampaign';
-import AllVoucher from '../screens/campaigns/AllVoucher';
-import FizzStore from '../screens/campaigns/FizzStore';
-import History from '../screens/home/History';
-import Home from '../screens/home/Home';
-import Setting from '../screens/home/Setting';
 import { logInfo } from '../core/log';
 import { whenIdle } from '../platform/timers';
 import { isLazyScreen, lazyScreen } from './lazyScreen';
@@ -41,21 +18,14 @@ const Setting = lazyScreen(() => import('../screens/home/Setting'));
 
 export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   Splash,
-  VerifikasiHome,
-  Verifikasi,
-  InsertNoPln,
-  InsertNoPulsa,
-  InsertNoEmoney,
-  InsertNoPDAM,
-  Utilities,
-  AllCampaign,
-  AllVoucher,
-  FizzStore,
   Home: lazyScreen(() => import('./HomeTabs')),
   VerifikasiHome: lazyScreen(() => import('../screens/account/VerifikasiHome')),
   Verifikasi: lazyScreen(() => import('../screens/account/Verifikasi')),
   InsertNoPln: lazyScreen(() => import('../screens/bills/InsertNoPln')),
   InsertNoPulsa: lazyScreen(() => import('../screens/bills/InsertNoPulsa')),
+  InsertNoEmoney: lazyScreen(() => import('../screens/bills/InsertNoEmoney')),
+  InsertNoPDAM: lazyScreen(() => import('../screens/bills/InsertNoPDAM')),
+  Utilities: lazyScreen(() => import('../screens/bills/Utilities')),
   AllCampaign: lazyScreen(() => import('../screens/campaigns/AllCampaign')),
   AllVoucher: lazyScreen(() => import('../screens/campaigns/AllVoucher')),
   FizzStore: lazyScreen(() => import('../screens/campaigns/FizzStore')),

@@ -9,6 +9,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { goBack, openRoute } from '../../app/navigation';
 import type { RouteName } from '../../app/routes';
 import { Screen } from '../../app/Screen';
+import { prefetchRoutes } from '../../app/screens';
 import { windowSize } from '../../platform/device';
 import { holdStatusBar } from '../../platform/statusBar';
 import { BRAND } from './PrepaidPurchaseBase';
@@ -32,6 +33,7 @@ export default class Utilities extends Screen {
   private releaseStatusBar?: () => void;
 
   componentDidMount(): void {
+    prefetchRoutes(UTILITY_TILES.map(([, , route]) => route));
     this.addBackHandlerWhileShown(() => {
       goBack();
       return true;
