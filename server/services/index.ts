@@ -12,3 +12,4 @@ import './home';
 import './agent';
 import './campaign';
 import './eventApi';
+import './cod';
