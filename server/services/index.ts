@@ -12,4 +12,5 @@ import './home';
 import './agent';
 import './campaign';
 import './eventApi';
+import './virtualAccount';
 import './cod';
