@@ -122,13 +122,19 @@ const RECORD_DOCUMENT_SIZE = `(() => {
 
 /** A fresh browser context (empty storage) on the app, in a profile (by default the desktop's). */
 export async function openApp(profile: Profile = DESKTOP): Promise<Page> {
-  if (!browser) throw new Error('startAll() first');
   await control('reset');
+  const page = await newPage(profile);
+  await page.goto(`${BASE}/`);
+  return page;
+}
+
+/** A page in a fresh browser context (empty storage and cache) in a profile, on no address yet. */
+export async function newPage(profile: Profile = DESKTOP): Promise<Page> {
+  if (!browser) throw new Error('startAll() first');
   const context = await browser.newContext(profile.context);
   await context.addInitScript(RECORD_DOCUMENT_SIZE);
   const page = await context.newPage();
   profiles.set(page, profile);
-  await page.goto(`${BASE}/`);
   return page;
 }
 
