@@ -1,6 +1,6 @@
 /**
  * E-money, water and the utilities grid: an e-money top-up for "Dana" paid to History; the grid,
- * which no screen opens (the demo channel does), opens each tile's screen; a water product bought
+ * which no screen opens (the browser build's route opener does), opens each tile's screen; a water product bought
  * on the agent service.
  */
 import assert from 'node:assert/strict';
@@ -23,9 +23,9 @@ async function seeTitle(page: Page, title: string): Promise<void> {
   await page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible' });
 }
 
-/** Opens a route that no screen opens, through the demo channel. */
+/** Opens a route that no screen opens (the browser build's route opener). */
 async function openByDemo(page: Page, route: string): Promise<void> {
-  await page.evaluate(`window.dispatchEvent(new CustomEvent('kelira-open-route', { detail: { route: ${JSON.stringify(route)} } }))`);
+  await page.evaluate(`window.keliraOpenRoute(${JSON.stringify(route)})`);
 }
 
 testInEachProfile('an e-money top-up for Dana: the wallet, the number, the payment, History', async (page) => {

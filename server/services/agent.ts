@@ -7,7 +7,6 @@
 import crypto from 'node:crypto';
 
 import { onReset } from '../control';
-import { addDemoSection } from '../demoPage';
 import { ok, on } from '../http';
 import type { Ctx, Reply } from '../http';
 import { settings } from '../settings';
@@ -135,12 +134,3 @@ on('agent', 'POST', '/zuno/ep-transaction', (ctx) => {
   );
   return ok({ data: { status: 1, message: 'Transaksi berhasil', ref_id: refId } });
 });
-
-addDemoSection('Screens that no button opens', () => `<p>With the app open and signed in in another tab of this browser:</p>
-<button id="open-utilities">Open the utilities grid</button>
-<button id="open-pdam">Open the water purchase (PDAM)</button>
-<script>
-  function openRoute(route) { new BroadcastChannel('kelira-open-route').postMessage({ route: route }); }
-  document.getElementById('open-utilities').onclick = function () { openRoute('Utilities'); };
-  document.getElementById('open-pdam').onclick = function () { openRoute('InsertNoPDAM'); };
-</script>`);

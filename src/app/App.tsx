@@ -16,7 +16,6 @@ import { drawsNotificationBanners } from '../platform/localNotifications';
 import { drawsContactPicker } from '../platform/contacts';
 import { drawsToasts } from '../platform/toast';
 import AppRoot from './AppRoot';
-import { listenForDemoRoutes } from './demoRoutes';
 import { connectCoreNavigator, goBack, navigationRef, onNavigationReady } from './navigation';
 import RootStack from './RootStack';
 
@@ -27,7 +26,6 @@ interface State {
 export default class App extends React.Component<object, State> {
   state: State = { closed: isAppClosed() };
   private unsubscribe?: () => void;
-  private stopDemoRoutes?: () => void;
 
   constructor(props: object) {
     super(props);
@@ -40,12 +38,10 @@ export default class App extends React.Component<object, State> {
     listenForBack();
     void startUp();
     this.unsubscribe = subscribeAppState(() => this.setState({ closed: isAppClosed() }));
-    this.stopDemoRoutes = listenForDemoRoutes();
   }
 
   componentWillUnmount(): void {
     this.unsubscribe?.();
-    this.stopDemoRoutes?.();
   }
 
   render(): React.ReactNode {

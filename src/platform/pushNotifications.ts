@@ -7,8 +7,6 @@
  * this origin's local storage before it opens the app; it is taken once, when the app starts.
  * Nothing of it ever reaches the address bar.
  */
-import { listenOnDemoChannel } from './demoChannel';
-
 export const PUSH_EVENT = 'kelira-push';
 export const LAUNCH_FLAG = 'kelira.launchNotification';
 
@@ -25,9 +23,12 @@ function deliver(message: unknown): void {
 }
 
 function listen(): void {
-  if (listening) return;
+  if (listening || typeof window === 'undefined') return;
   listening = true;
-  listenOnDemoChannel(PUSH_EVENT, deliver);
+  window.addEventListener(PUSH_EVENT, (event) => deliver((event as CustomEvent<unknown>).detail));
+  if (typeof BroadcastChannel !== 'undefined') {
+    new BroadcastChannel(PUSH_EVENT).onmessage = (event: MessageEvent<unknown>) => deliver(event.data);
+  }
 }
 
 /** Taken when the app starts, so a flag left later does not count as the launch. */
