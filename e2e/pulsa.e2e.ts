@@ -11,7 +11,7 @@ import { DEWI, enter, payAndReadResult, press, shownById, shownText, signInToHom
 before(startAll);
 after(stopAll);
 
-const [TELKOMSEL, , XL] = fixtures.customerNumbers.pulsa.numbers;
+const [TELKOMSEL, , XL] = fixtures.customerNumbers.mobile.numbers;
 
 /** Signed in, from the dashboard's "Pulsa" tile to the mobile-credit screen. */
 async function toPulsa(page: Page): Promise<void> {

@@ -16,7 +16,7 @@ before(startAll);
 after(stopAll);
 
 const [EMONEY] = fixtures.customerNumbers.emoney.numbers;
-const [METER] = fixtures.customerNumbers.pdam.numbers;
+const [METER] = fixtures.customerNumbers.water.numbers;
 
 /** The header title of the screen shown. */
 async function seeTitle(page: Page, title: string): Promise<void> {

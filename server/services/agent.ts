@@ -57,7 +57,7 @@ export const WATER_PRODUCTS: readonly AgentProduct[] = [
 
 /** Water meters the demo knows (fixtures.json, listed on the demo page), with their customers. */
 export const WATER_METERS: Readonly<Record<string, string>> = Object.fromEntries(
-  fixtures.customerNumbers.pdam.numbers.map((m) => [m.number, m.customer]),
+  fixtures.customerNumbers.water.numbers.map((m) => [m.number, m.customer]),
 );
 
 let invoiceCount = 0;
