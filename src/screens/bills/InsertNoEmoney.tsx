@@ -3,8 +3,9 @@
  * phone number, pick a product; "CHECKOUT" opens "Payment Detail" at once.
  */
 import React from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { shownText } from '../../core/api/ppob';
 import { RowPicker } from '../../components/ProductPicker';
 import { windowSize } from '../../platform/device';

@@ -3,9 +3,10 @@
  * rows of four, each opening its screen; the third row is four empty cells.
  */
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { goBack, openRoute } from '../../app/navigation';
 import type { RouteName } from '../../app/routes';
 import { Screen } from '../../app/Screen';
