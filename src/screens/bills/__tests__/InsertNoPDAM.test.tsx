@@ -124,7 +124,7 @@ describe('payment', () => {
       'Rp 21500',
     ]);
     await fireEvent.press(screen.getByText('Fizzora Point'));
-    expect(screen.getByText('Fizzora Point').parent?.parent?.props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('button', { name: 'Fizzora Point' }).props.accessibilityState).toEqual({ selected: true });
     onRequest(PAY, { json: { data: { status: 2, message: 'Nomor meter tidak ditemukan' } } });
     await pressPay();
     const [payment] = sentTo(PAY);
