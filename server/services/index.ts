@@ -15,3 +15,4 @@ import './eventApi';
 import './virtualAccount';
 import './cod';
 import './withdrawal';
+import './paymentLink';
