@@ -3,11 +3,12 @@
  * select field of a picker, the price card, the main button and the tappable product row.
  */
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { BRAND } from './PrepaidPurchaseBase';
+import { Text, TextInput } from '../../components/Text';
 
 /** A card with a picture on the left and the product's title in the brand colour. */
 export function HeaderCard({ picture, title, width }: { picture: ImageSourcePropType; title: string; width: number }): React.ReactElement {
@@ -44,8 +45,10 @@ export function NumberEntry(props: {
   onChange: (text: string) => void;
   onClear: () => void;
   onContacts: () => void;
+  /** The contacts icon in white on a brand-coloured square (the bill screens'). */
+  contactsOnBrand?: boolean;
 }): React.ReactElement {
-  const { label, name, prefix, value, maxLength, width, onChange, onClear, onContacts } = props;
+  const { label, name, prefix, value, maxLength, width, onChange, onClear, onContacts, contactsOnBrand = false } = props;
   return (
     <FormCard label={label} width={width}>
       <View style={styles.fieldRow}>
@@ -61,8 +64,14 @@ export function NumberEntry(props: {
         <Pressable accessibilityRole="button" accessibilityLabel={`Clear ${name.toLowerCase()}`} hitSlop={8} onPress={onClear}>
           <MaterialIcons name="cancel" size={22} color="#9e9e9e" />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Pick from contacts" hitSlop={8} style={styles.contacts} onPress={onContacts}>
-          <MaterialIcons name="contacts" size={24} color={BRAND} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Pick from contacts"
+          hitSlop={8}
+          style={[styles.contacts, contactsOnBrand && styles.contactsOnBrand]}
+          onPress={onContacts}
+        >
+          <MaterialIcons name="contacts" size={contactsOnBrand ? 20 : 24} color={contactsOnBrand ? '#fff' : BRAND} />
         </Pressable>
       </View>
     </FormCard>
@@ -151,6 +160,7 @@ export const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   prefix: { marginRight: 8, fontSize: 16, color: '#212121', fontWeight: 'bold' },
   contacts: { marginLeft: 12 },
+  contactsOnBrand: { backgroundColor: BRAND, borderRadius: 4, padding: 6 },
   field: { flex: 1, borderBottomWidth: 1, borderBottomColor: BRAND, paddingVertical: 6, fontSize: 16, color: '#212121' },
   select: {
     flexDirection: 'row',

@@ -3,7 +3,9 @@
  * picture), the merchant's links, and a sheet to edit, share or copy one of them.
  */
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
 
 import BottomSheet from '../../components/BottomSheet';
 import {

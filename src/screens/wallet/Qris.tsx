@@ -3,7 +3,9 @@
  * for the payer to scan, with its link to share. One form, one result.
  */
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
 
 import { createQrLink } from '../../core/api/paymentLink';
 import { OneAtATime } from '../../core/oneAtATime';

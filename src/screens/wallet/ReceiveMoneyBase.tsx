@@ -4,7 +4,9 @@
  * the view pieces of their forms.
  */
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { Text, TextInput } from '../../components/Text';
 
 import { Screen } from '../../app/Screen';
 import type { ScreenProps } from '../../app/Screen';

@@ -4,13 +4,14 @@
  * code, the second repeats the request with it.
  */
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Screen } from '../../app/Screen';
 import type { ScreenProps } from '../../app/Screen';
 import { goBack, openRoute } from '../../app/navigation';
 import BottomSheet from '../../components/BottomSheet';
 import BusyModal from '../../components/BusyModal';
+import { Text, TextInput } from '../../components/Text';
 import { readSessionAndGuard } from '../../core/api/session';
 import { sendWithdrawal } from '../../core/api/withdrawal';
 import { OneAtATime } from '../../core/oneAtATime';
