@@ -2,6 +2,7 @@
 import './session';
 import './store';
 import './merchant';
+import './tickets';
 import './legacyProfile';
 import './verification';
 import './ppob';

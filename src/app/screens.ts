@@ -58,6 +58,9 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   DetailShipping: lazyScreen(() => import('../screens/shipping/DetailShipping')),
   GetRates: lazyScreen(() => import('../screens/shipping/GetRates')),
   RequestPickup: lazyScreen(() => import('../screens/shipping/RequestPickup')),
+  EventList: lazyScreen(() => import('../screens/events/EventList')),
+  MyTicket: lazyScreen(() => import('../screens/events/MyTicket')),
+  MyTicketDetail: lazyScreen(() => import('../screens/events/MyTicketDetail')),
 };
 
 export const TAB_SCREENS: Record<keyof HomeTabsParamList, ScreenComponent> = {
