@@ -2,6 +2,7 @@
 import './session';
 import './store';
 import './merchant';
+import './tickets';
 import './legacyProfile';
 import './verification';
 import './ppob';
@@ -15,3 +16,5 @@ import './campaign';
 import './eventApi';
 import './virtualAccount';
 import './cod';
+import './withdrawal';
+import './paymentLink';

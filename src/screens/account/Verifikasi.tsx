@@ -14,12 +14,13 @@ import { getBankList, getProvinceList, uploadVerification, verificationForm } fr
 import type { BankEntry, ProvinceEntry } from '../../core/api/verification';
 import { OneAtATime } from '../../core/oneAtATime';
 import { searchList } from '../../core/pickerSearch';
-import { readKey } from '../../core/sessionStore';
+import { readSession } from '../../core/api/session';
 import { showAlert } from '../../platform/alert';
 import { pickImage } from '../../platform/imagePicker';
 import type { PickedImage, PickSource } from '../../platform/imagePicker';
 import { delay } from '../../platform/timers';
 import BusyModal from '../../components/BusyModal';
+import { askPictureSource } from '../../components/pictureSource';
 import { Text, TextInput } from '../../components/Text';
 
 export const OUTCOME_DELAY_MS = 500;
@@ -110,9 +111,8 @@ export default class Verifikasi extends Screen<ScreenProps, State> {
   }
 
   async loadSession(): Promise<void> {
-    const url = await readKey('_url');
+    const { url, token } = await readSession();
     this.setState({ url });
-    const token = await readKey('_token');
     if (!token) return;
     this.setState({ token });
     void this.getArea(url ?? '', token);
@@ -225,17 +225,7 @@ export default class Verifikasi extends Screen<ScreenProps, State> {
 
   /** The photo choice of one row: the gallery or the camera; leaving without a picture changes nothing. */
   openImageSelect(key: PhotoKey): void {
-    const pick = (source: PickSource) => () => void this.takePicture(key, source);
-    showAlert(
-      'Upload gambar',
-      'Pilih opsi upload gambar',
-      [
-        { text: 'Galery', onPress: pick('library') },
-        { text: 'Kamera', onPress: pick('camera') },
-        { text: 'Batal', style: 'cancel' },
-      ],
-      { cancelable: true },
-    );
+    askPictureSource((source) => void this.takePicture(key, source));
   }
 
   async takePicture(key: PhotoKey, source: PickSource): Promise<void> {
