@@ -17,3 +17,4 @@ import './eventApi';
 import './virtualAccount';
 import './cod';
 import './withdrawal';
+import './paymentLink';
