@@ -18,3 +18,4 @@ import './eventApi';
 import './virtualAccount';
 import './cod';
 import './withdrawal';
+import './paymentLink';
