@@ -90,6 +90,13 @@ export async function anonymousSignIn(): Promise<void> {
   authListeners.forEach((listener) => listener(signedIn));
 }
 
+/** The database no longer knows the id token: the user is signed out, and observers hear of it. */
+function signedOutBy(reply: Response): void {
+  if (reply.status !== 401 || !user) return;
+  user = undefined;
+  authListeners.forEach((listener) => listener(null));
+}
+
 function authHeaders(): Record<string, string> {
   return user ? { Authorization: 'Bearer ' + user.idToken } : {};
 }
@@ -131,7 +138,10 @@ export function subscribeChildAdded(path: string, limit: number, onChild: (child
     if (last !== undefined) query.set('after', last);
     try {
       const reply = await fetchWithin(base() + '/children?' + query.toString(), { headers: authHeaders() }, POLL_WAIT_MS + 10_000);
-      if (!reply.ok) throw new Error('read refused');
+      if (!reply.ok) {
+        signedOutBy(reply);
+        throw new Error('read refused');
+      }
       const children = readChildren(await reply.json());
       for (const child of children) {
         if (stopped) return;
@@ -160,6 +170,7 @@ export async function pushChild(path: string, value: unknown): Promise<string | 
       { method: 'POST', headers: { ...authHeaders(), 'Content-Type': 'application/json' }, body: JSON.stringify({ path, value }) },
       30_000,
     );
+    signedOutBy(reply);
     const body: unknown = await reply.json().catch(() => undefined);
     const key = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).key : undefined;
     return reply.ok && typeof key === 'string' ? key : undefined;

@@ -6,6 +6,8 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { FONT_REGULAR, fontFamily } from './fonts';
+
 export interface ChatViewMessage {
   _id: string;
   text: string;
@@ -105,6 +107,8 @@ export class ChatView extends React.Component<ChatViewProps, ChatViewState> {
   }
 }
 
+const font = { fontFamily: fontFamily(FONT_REGULAR) };
+
 const styles = StyleSheet.create({
   wrap: { flex: 1, backgroundColor: '#fff' },
   list: { flex: 1 },
@@ -114,14 +118,14 @@ const styles = StyleSheet.create({
   bubble: { maxWidth: '80%', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 7 },
   bubbleOwn: { backgroundColor: '#0957c3' },
   bubbleOther: { backgroundColor: '#f0f0f0' },
-  name: { fontSize: 12, color: '#0957c3', marginBottom: 2 },
-  text: { fontSize: 15, color: '#222' },
-  textOwn: { fontSize: 15, color: '#fff' },
-  time: { fontSize: 10, color: '#888', alignSelf: 'flex-end', marginTop: 2 },
+  name: { ...font, fontSize: 12, color: '#0957c3', marginBottom: 2 },
+  text: { ...font, fontSize: 15, color: '#222' },
+  textOwn: { ...font, fontSize: 15, color: '#fff' },
+  time: { ...font, fontSize: 10, color: '#888', alignSelf: 'flex-end', marginTop: 2 },
   timeOwn: { color: '#dde8ff' },
   bar: { flexDirection: 'row', alignItems: 'flex-end', borderTopWidth: 1, borderTopColor: '#e5e5e5', padding: 6 },
-  input: { flex: 1, minHeight: 38, maxHeight: 110, paddingHorizontal: 10, fontSize: 15 },
+  input: { ...font, flex: 1, minHeight: 38, maxHeight: 110, paddingHorizontal: 10, fontSize: 15 },
   send: { paddingHorizontal: 14, paddingVertical: 9 },
-  sendText: { fontSize: 16, fontWeight: 'bold', color: '#0957c3' },
+  sendText: { ...font, fontSize: 16, fontWeight: 'bold', color: '#0957c3' },
   sendOff: { color: '#bbb' },
 });

@@ -3,7 +3,7 @@
  * the organiser of events. A tapped row opens its room. Failed loads change nothing shown.
  */
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { openRoute } from '../../app/navigation';
@@ -11,6 +11,7 @@ import { Screen } from '../../app/Screen';
 import type { ScreenProps } from '../../app/Screen';
 import GradientBand from '../../components/GradientBand';
 import { screenFill } from '../../components/screenFill';
+import { Text, textStyles } from '../../components/Text';
 import { getChatRoomsOfOrganiser, getChatRoomsOfUser } from '../../core/api/eventApi';
 import type { ChatRoomEntry } from '../../core/api/eventApi';
 import { readKey } from '../../core/sessionStore';
@@ -118,7 +119,7 @@ export default class ChatList extends Screen<ScreenProps, ChatListState> {
       <View style={styles.page}>
         {WITHOUT_TITLE.has(this.state.redirectedFrom) ? null : (
           <View style={styles.titleBar} testID="chat-list-title">
-            <Text style={styles.title}>Chat List</Text>
+            <Text style={[textStyles.title, styles.title]}>Chat List</Text>
           </View>
         )}
         <View style={styles.banner}>
