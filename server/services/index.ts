@@ -2,6 +2,7 @@
 import './session';
 import './store';
 import './merchant';
+import './tickets';
 import './legacyProfile';
 import './verification';
 import './ppob';
@@ -16,3 +17,4 @@ import './eventApi';
 import './virtualAccount';
 import './cod';
 import './chatDatabase';
+import './withdrawal';
