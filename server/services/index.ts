@@ -18,3 +18,4 @@ import './virtualAccount';
 import './cod';
 import './chatDatabase';
 import './withdrawal';
+import './paymentLink';
