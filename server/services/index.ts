@@ -9,3 +9,5 @@ import './history';
 import './signIn';
 import './register';
 import './home';
+import './qrPay';
+import './demoRoutes';

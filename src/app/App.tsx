@@ -12,11 +12,13 @@ import { startUp } from '../core/startUp';
 import { drawsAlerts } from '../platform/alert';
 import { isAppClosed, subscribeAppState } from '../platform/appState';
 import { listenForBack, setBackFallback } from '../platform/backHandler';
+import { listenForDemoRoutes } from '../platform/demoRoutes';
 import { drawsNotificationBanners } from '../platform/localNotifications';
 import { drawsContactPicker } from '../platform/contacts';
 import { drawsToasts } from '../platform/toast';
 import AppRoot from './AppRoot';
-import { goBack, navigationRef, onNavigationReady } from './navigation';
+import { currentRouteName, goBack, navigationRef, onNavigationReady, openRoute } from './navigation';
+import { SIGN_IN_ROUTES, UNREACHED_ROUTES } from './routes';
 import RootStack from './RootStack';
 
 interface State {
@@ -31,6 +33,7 @@ export default class App extends React.Component<object, State> {
     setBackFallback(goBack);
     listenForBack();
     void startUp();
+    listenForDemoRoutes(openUnreachedRoute);
     this.unsubscribe = subscribeAppState(() => this.setState({ closed: isAppClosed() }));
   }
 
@@ -61,6 +64,15 @@ export default class App extends React.Component<object, State> {
       </AppRoot>
     );
   }
+}
+
+/** Opens a screen that no other screen opens, only past the PIN gate (with `Home` on the stack). */
+function openUnreachedRoute(name: string): void {
+  const route = UNREACHED_ROUTES.find((r) => r === name);
+  const shown = currentRouteName();
+  const passedGate = navigationRef.isReady() && (navigationRef.getRootState()?.routes ?? []).some((r) => r.name === 'Home');
+  if (route === undefined || !passedGate || shown === undefined || SIGN_IN_ROUTES.has(shown)) return;
+  openRoute(route);
 }
 
 const styles = StyleSheet.create({

@@ -174,3 +174,23 @@ export const SIGN_IN_ROUTES: ReadonlySet<string> = new Set([
   'ResetPin',
   'ResetPinInput',
 ]);
+
+/**
+ * Complete screens that no other screen opens. In the browser build the stand-in's demo page opens
+ * them (platform/demoRoutes), once the PIN gate has been passed.
+ */
+export const UNREACHED_ROUTES: readonly RouteName[] = [
+  'Topup',
+  'PayQR',
+  'Messages',
+  'SendMoney',
+  'InsertNoPDAM',
+  'Utilities',
+  'RequestPickup',
+  'DetailEvent',
+  'AutoTollHome',
+  'LocationDetail',
+  'Location360',
+  'LocationMap',
+  'Merchants',
+];

@@ -18,6 +18,9 @@ import InsertNoPln from '../screens/bills/InsertNoPln';
 import History from '../screens/home/History';
 import Home from '../screens/home/Home';
 import Setting from '../screens/home/Setting';
+import InputPINTransaction from '../screens/wallet/InputPINTransaction';
+import PayQR from '../screens/wallet/PayQR';
+import QRScanResult from '../screens/wallet/QRScanResult';
 import PendingRoute from './PendingRoute';
 import Splash from './Splash';
 import type { HomeTabsParamList, RouteName } from './routes';
@@ -40,6 +43,9 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   ResetPinInput,
   RegisterPin,
   changePin: ChangePin,
+  PayQR,
+  QRScanResult,
+  InputPINTransaction,
 };
 
 export const TAB_SCREENS: Record<keyof HomeTabsParamList, ScreenComponent> = {
