@@ -3,6 +3,37 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+/** The root component's registered name (src/app/appName.ts); the native projects start it. */
+const APP_NAME = 'zuno_by_orvanta';
+
+/**
+ * The Android permissions the screens ask for: the position (the nearby-seller notice; Android
+ * offers approximate next to precise), contacts (the dashboard asks to read and write them, the
+ * contacts pickers to read), the phone state (sign-in, the dashboard), the camera (photos, QR
+ * scanners), notifications and their vibration, and the network. The gallery goes through the
+ * system photo picker, which needs none.
+ */
+const ANDROID_PERMISSIONS = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.READ_CONTACTS',
+  'android.permission.READ_PHONE_STATE',
+  'android.permission.VIBRATE',
+  'android.permission.WRITE_CONTACTS',
+];
+
+/** Declared by the template or by libraries, and needed by no screen: removed from the build. */
+const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
 /**
  * The build settings (service addresses, keys, enciphered credentials) come from one JSON file,
  * chosen at build time with KELIRA_SETTINGS; by default the demo file that points every service at
@@ -17,10 +48,27 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'kelira',
     version: '1.0.0',
     orientation: 'portrait',
-    android: { package: 'com.zuno_by_orvanta' },
+    android: {
+      package: 'com.zuno_by_orvanta',
+      permissions: ANDROID_PERMISSIONS,
+      blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+    },
     ios: { bundleIdentifier: 'com.zuno-by-orvanta' },
     web: { bundler: 'metro', name: 'Kelira' },
-    plugins: ['expo-secure-store'],
+    plugins: [
+      // No Face ID: nothing is kept behind biometrics.
+      ['expo-secure-store', { faceIDPermission: false }],
+      // The position only while the app is used; no motion activity.
+      [
+        'expo-location',
+        { locationAlwaysAndWhenInUsePermission: false, locationAlwaysPermission: false, motionUsagePermission: false },
+      ],
+      // The notice channel "gpsp" plays sound.mp3: Android takes it from res/raw, iOS from the bundle.
+      ['expo-notifications', { sounds: ['./assets/sound.mp3'] }],
+      // Photos only: no microphone.
+      ['expo-image-picker', { microphonePermission: false }],
+      ['./plugins/withMainComponentName', APP_NAME],
+    ],
     extra: { kelira },
   };
 };

@@ -8,13 +8,14 @@ import { render } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { navigationRef, onNavigationReady, resetNavigationForTests } from '../src/app/navigation';
+import { connectCoreNavigator, navigationRef, onNavigationReady, resetNavigationForTests } from '../src/app/navigation';
 import type { ScreenComponent } from '../src/app/screens';
 
 const Holder = createBottomTabNavigator();
 
 export async function renderScreen(component: ScreenComponent, name = 'Unrouted'): Promise<ReturnType<typeof render>> {
   resetNavigationForTests();
+  connectCoreNavigator();
   return render(
     // The ref is typed for the route table; this navigator holds one route outside it.
     <NavigationContainer ref={navigationRef as never} onReady={onNavigationReady}>

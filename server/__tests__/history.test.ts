@@ -26,11 +26,11 @@ async function serve(req: HttpRequest, path: string): Promise<Reply> {
 }
 
 function balanceCall(token: string) {
-  return buildSignedRequest({ base: 'x/', path: '/api/v2/transaction', members: [['type', 'trx-list']], variant: 'standard', carry: 'body', token });
+  return buildSignedRequest({ base: 'x/', path: '/api/v2/transaction', members: [['type', 'trx-list']], variant: 'standard', carry: 'body', purpose: 'read', token });
 }
 
 function ppobCall(token: string, variant: 'acceptFirst' | 'standard' = 'acceptFirst') {
-  return buildSignedRequest({ base: 'x/', path: '/api/v2/ppob/transaction/history', members: [['page', 1]], variant, carry: 'body', token });
+  return buildSignedRequest({ base: 'x/', path: '/api/v2/ppob/transaction/history', members: [['page', 1]], variant, carry: 'body', purpose: 'read', token });
 }
 
 beforeEach(() => resetAll());

@@ -48,6 +48,7 @@ describe("the stand-in's signature check", () => {
         members: [['type', 'pulsa'], ['operator', 'telkomsel'], ['phone', '0812 & "+62"/ü'], ['pulsa_code', 'S10'], ['is_point', 0]],
         variant: 'standard',
         carry: 'body',
+        purpose: 'send',
         token: 'tok',
       }),
     );
@@ -63,6 +64,7 @@ describe("the stand-in's signature check", () => {
         members: [['username', "budi+1@mail.id & co=Śantoso (it's)"], ['type', 'inquiry']],
         variant: 'signIn',
         carry: 'query',
+        purpose: 'read',
       }),
     );
     expect(ctx.body.length).toBe(0);

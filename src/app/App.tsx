@@ -13,12 +13,13 @@ import { drawsAlerts } from '../platform/alert';
 import { isAppClosed, subscribeAppState } from '../platform/appState';
 import { listenForBack, setBackFallback } from '../platform/backHandler';
 import { listenForDemoRoutes } from '../platform/demoRoutes';
+import { SIGN_IN_ROUTES } from '../core/navigator';
 import { drawsNotificationBanners } from '../platform/localNotifications';
 import { drawsContactPicker } from '../platform/contacts';
 import { drawsToasts } from '../platform/toast';
 import AppRoot from './AppRoot';
-import { currentRouteName, goBack, navigationRef, onNavigationReady, openRoute } from './navigation';
-import { SIGN_IN_ROUTES, UNREACHED_ROUTES } from './routes';
+import { connectCoreNavigator, currentRouteName, goBack, navigationRef, onNavigationReady, openRoute } from './navigation';
+import { UNREACHED_ROUTES } from './routes';
 import RootStack from './RootStack';
 
 interface State {
@@ -28,6 +29,12 @@ interface State {
 export default class App extends React.Component<object, State> {
   state: State = { closed: isAppClosed() };
   private unsubscribe?: () => void;
+
+  constructor(props: object) {
+    super(props);
+    // Before any screen mounts: core's session guard and seller notice navigate through it.
+    connectCoreNavigator();
+  }
 
   componentDidMount(): void {
     setBackFallback(goBack);

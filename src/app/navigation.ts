@@ -3,8 +3,10 @@
  * screens. It works through the root navigation ref, so a reply that arrives after its screen closed
  * still navigates.
  */
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import { setNavigator } from '../core/navigator';
+import type { CoreRoute, SignInRoute } from '../core/navigator';
 import type { RootStackParamList, RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -27,17 +29,22 @@ export function onNavigationReady(): void {
 }
 
 /**
- * Opens a route: returns to a screen of that route already in the stack (dropping the screens above
- * it and merging the new params into its own), else pushes a new one. Opening `Home` from inside the
- * home tabs switches to the `Home` tab.
+ * Opens a route of the root stack: returns to a screen of that route already in the stack (dropping
+ * the screens above it and merging the new params into its own), else pushes a new one. `History`
+ * and `Setting` are routes of their own beside the home tabs of those names: opening them always
+ * reaches the root stack, never the tab. Only `Home` goes through the tabs: it returns to them with
+ * the tab last chosen, and from inside them switches to the `Home` tab.
  */
 export function openRoute(name: RouteName, params?: Params): void {
   whenReady(() => {
-    // The route table types the params per route; callers here pass them as read from replies.
-    (navigationRef.navigate as (n: string, p: Params, o: { pop: boolean; merge: boolean }) => void)(name, params, {
-      pop: true,
-      merge: true,
-    });
+    const action = CommonActions.navigate({ name, params, pop: true, merge: true });
+    if (name === 'Home') {
+      // Handled by the navigator shown first: from inside the tabs, their `Home` tab.
+      navigationRef.dispatch(action);
+      return;
+    }
+    const root = navigationRef.getRootState();
+    navigationRef.dispatch(root ? { ...action, target: root.key } : action);
   });
 }
 
@@ -61,6 +68,15 @@ export function currentRouteName(): string | undefined {
 /** Key of the route shown; a screen compares it with its own route key to know it is the one shown. */
 export function currentRouteKey(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+}
+
+/** Every route core opens, and every sign-in route it looks for, is a route of the table. */
+type RoutesOfTheTable<T extends RouteName> = T;
+export type CoreRoutesChecked = RoutesOfTheTable<CoreRoute | SignInRoute>;
+
+/** Hands core the navigator it changes screens through (the session guard, the seller notice). */
+export function connectCoreNavigator(): void {
+  setNavigator({ openRoute, currentRouteName });
 }
 
 /** Forgets queued actions (tests mount a fresh container each time). */

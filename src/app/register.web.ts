@@ -1,8 +1,7 @@
 import { AppRegistry } from 'react-native';
 
+import { APP_NAME } from './appName';
 import App from './App';
-
-export const APP_NAME = 'zuno_by_orvanta';
 
 export function registerApp(): void {
   AppRegistry.registerComponent(APP_NAME, () => App);

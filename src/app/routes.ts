@@ -164,17 +164,6 @@ export const HIDDEN_TITLES: Partial<Record<RouteName, string>> = {
   Setting: 'Setting',
 };
 
-/** The sign-in and PIN screens, over which nothing else opens by itself. */
-export const SIGN_IN_ROUTES: ReadonlySet<string> = new Set([
-  'Login',
-  'Register',
-  'InsertOTP',
-  'InsertPin',
-  'RegisterPin',
-  'ResetPin',
-  'ResetPinInput',
-]);
-
 /**
  * Complete screens that no other screen opens. In the browser build the stand-in's demo page opens
  * them (platform/demoRoutes), once the PIN gate has been passed.

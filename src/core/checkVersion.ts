@@ -16,7 +16,7 @@ import { settings } from './settings';
 
 /** The latest published version, or undefined when the lookup failed or named no version. */
 async function lookUpStoreVersion(): Promise<string | undefined> {
-  const reply = readReply(await request({ method: 'GET', url: settings().storeLookup }));
+  const reply = readReply(await request({ method: 'GET', url: settings().storeLookup, purpose: 'read' }));
   const version = asText(field(jsonOf(reply), 'version'));
   return version === undefined || version === '' ? undefined : version;
 }

@@ -1,5 +1,5 @@
 /** What the history's rows and details show of a record: titles, amounts, dates, badges, colours. */
-import { asNumber, asRecord, asText } from './reply';
+import { asNumber, asRecord, asText, codeIs } from './reply';
 import type { BalanceTransaction } from './api/history';
 
 /** The amount as text without any "-", with "." between groups of three in every run of digits. */
@@ -34,9 +34,8 @@ export function balanceStatusTone(statusDesc: string): Tone {
 }
 
 export function ppobStatusTone(status: unknown): Tone {
-  const n = asNumber(status);
-  if (n === 1) return 'green';
-  if (n === 0 || n === 2) return 'orange';
+  if (codeIs(status, 1)) return 'green';
+  if (codeIs(status, 0) || codeIs(status, 2)) return 'orange';
   return 'red';
 }
 

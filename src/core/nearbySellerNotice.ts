@@ -8,8 +8,6 @@
  * is not opened over a sign-in or PIN screen. Every failure ends the cycle quietly; the next one
  * starts afresh.
  */
-import { currentRouteName, openRoute } from '../app/navigation';
-import { SIGN_IN_ROUTES } from '../app/routes';
 import { showAlert } from '../platform/alert';
 import { startBackgroundTimer } from '../platform/backgroundTimer';
 import { isIos } from '../platform/device';
@@ -21,6 +19,7 @@ import type { NotificationChannel } from '../platform/localNotifications';
 import { checkPermission, requestPermission } from '../platform/permissions';
 import { getMerchant, sellersByDistance } from './api/merchant';
 import { logInfo } from './log';
+import { navigator, signInScreenShown } from './navigator';
 
 /** 25 minutes between cycles. */
 export const NOTICE_INTERVAL_MS = 1500000;
@@ -96,7 +95,7 @@ export async function runNearbySellerCycle(): Promise<void> {
       sound: NOTICE_CHANNEL.sound,
     });
     // Nothing opens by itself over the sign-in and PIN screens.
-    if (!SIGN_IN_ROUTES.has(currentRouteName() ?? '')) openRoute('EventList');
+    if (!signInScreenShown()) navigator().openRoute('EventList');
   } catch {
     logInfo('seller notice cycle failed');
   }

@@ -69,9 +69,21 @@ export function asNumber(value: unknown): number | undefined {
   return undefined;
 }
 
+/**
+ * Whether a status or code the services send is the given code: the number equal to it, or the text
+ * of exactly its digits (with a leading "-" for a negative code). So 200 and "200" are 200, and
+ * "00" and 0 are "00"; " 200 ", "200.0", "+200", "2e2" and "0xC8" are not 200.
+ */
+export function codeIs(value: unknown, code: number | string): boolean {
+  const digits = typeof code === 'number' ? String(code) : code;
+  if (!/^-?\d+$/.test(digits)) return false;
+  if (typeof value === 'number') return value === Number(digits);
+  return value === digits;
+}
+
 /** The main API's `Status`, compared with a code by value: the text "200" counts as 200. */
 export function statusIs(value: unknown, code: number): boolean {
-  return asNumber(field(value, 'Status')) === code;
+  return codeIs(field(value, 'Status'), code);
 }
 
 /** The JSON value of a reply, or undefined when there is none. */

@@ -5,7 +5,7 @@
  * when the values travel there, the header set of the request's variant, and the body.
  */
 import { request } from './http';
-import type { Header, HttpRequest } from './http';
+import type { Header, HttpRequest, Purpose } from './http';
 import { buildQuery } from './queryEncoding';
 import { readReply } from './reply';
 import type { Reply } from './reply';
@@ -34,6 +34,8 @@ export interface SignedCall {
   carry: Carry;
   /** The session token, for the variants that send `Authorization`. */
   token?: string;
+  /** 'send' for anything that moves money or sends a form; it decides how long the call may take. */
+  purpose: Purpose;
 }
 
 /** The header set of a variant, in its order. */
@@ -74,6 +76,7 @@ export function buildSignedRequest(call: SignedCall): HttpRequest {
     url,
     headers: signedHeaders(call.variant, signature, key, call.token),
     body: call.carry === 'body' ? text : undefined,
+    purpose: call.purpose,
   };
 }
 
@@ -147,7 +150,8 @@ export function buildMultipartRequest(call: MultipartCall): HttpRequest {
   // header, which only the transport knows: fetch writes "multipart/form-data; boundary=…" itself for
   // a FormData body. A literal header would replace it and leave the service unable to read the form.
   const headers = signedHeaders('multipart', signature, key, call.token).filter(([name]) => name !== 'Content-Type');
-  return { method: 'POST', url: call.base + call.path, headers, body: form };
+  // An upload always waits for its answer.
+  return { method: 'POST', url: call.base + call.path, headers, body: form, purpose: 'send' };
 }
 
 export async function sendMultipart(call: MultipartCall): Promise<Reply> {

@@ -2,9 +2,8 @@
  * Local notifications with channels on the phone, over expo-notifications.
  *
  * Sounds: a channel names its sound by file name ("sound.mp3"). On Android the file must be an app
- * resource under res/raw; the expo-notifications config plugin copies it there at prebuild when
- * app.config.ts lists it: plugins: [['expo-notifications', { sounds: ['./assets/sound.mp3'] }]].
- * The same entry adds it to the iOS bundle.
+ * resource under res/raw; the expo-notifications config plugin of app.config.ts copies
+ * assets/sound.mp3 there at prebuild, and into the iOS bundle.
  */
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';

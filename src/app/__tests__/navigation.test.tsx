@@ -105,6 +105,24 @@ describe('start-up and navigation', () => {
     expect(navigationRef.getCurrentOptions()).toMatchObject(options);
   });
 
+  it.each([
+    ['History', 'Home'],
+    ['History', 'History'],
+    ['Setting', 'Setting'],
+    ['Setting', 'Home'],
+  ] as const)('opening %s from the %s tab opens the route on the root stack, not the tab', async (name, tab) => {
+    await started();
+    await act(async () => openRoute('Home'));
+    if (tab !== 'Home') await fireEvent.press(screen.getByLabelText(`${tab} tab`));
+    await act(async () => openRoute(name, { from: 'test' }));
+    expect(stackRoutes()).toEqual(['Login', 'Home', name]);
+    expect(routeParams(name)).toEqual({ from: 'test' });
+    // Opened again from above, it returns to that same route.
+    await act(async () => openRoute('InsertNoPln'));
+    await act(async () => openRoute(name));
+    expect(stackRoutes()).toEqual(['Login', 'Home', name]);
+  });
+
   it('opening Home returns to the tabs; from inside the tabs it switches to the Home tab', async () => {
     await started();
     await act(async () => openRoute('Home'));

@@ -1,5 +1,5 @@
 import { request } from '../http';
-import { asArray, asNumber, asText, failedOutright, path, readReply, statusIs } from '../reply';
+import { asArray, asNumber, asText, codeIs, failedOutright, path, readReply, statusIs } from '../reply';
 import { onRequest } from '../../../test/fakeFetch';
 
 describe('reading replies', () => {
@@ -12,19 +12,10 @@ describe('reading replies', () => {
     ['an array', { json: [] }, 'json'],
   ] as const)('classifies %s', async (_name, reply, kind) => {
     onRequest('/x', reply);
-    const outcome = await request({ method: 'POST', url: 'http://h/x' });
+    const outcome = await request({ method: 'POST', url: 'http://h/x', purpose: 'read' });
     const read = readReply(outcome);
     expect(read.kind).toBe(kind);
     expect(failedOutright(read)).toBe(kind !== 'json');
-  });
-
-  it('counts a request that never answers as no answer after the time-out', async () => {
-    jest.useFakeTimers();
-    onRequest('/slow', 'hang');
-    const pending = request({ method: 'POST', url: 'http://h/slow', timeoutMs: 1000 });
-    jest.advanceTimersByTime(1000);
-    await expect(pending).resolves.toEqual({ kind: 'none' });
-    jest.useRealTimers();
   });
 
   it('reads fields of any value without throwing', () => {
@@ -40,5 +31,45 @@ describe('reading replies', () => {
     expect(asNumber(' 1.5 ')).toBe(1.5);
     expect(asNumber('abc')).toBeUndefined();
     expect(asNumber('')).toBeUndefined();
+  });
+
+  describe('codes: the number, or the text of exactly its digits', () => {
+    it.each<[unknown, number | string, boolean]>([
+      [200, 200, true],
+      ['200', 200, true],
+      ['0xC8', 200, false],
+      ['2e2', 200, false],
+      [' 200 ', 200, false],
+      ['200.0', 200, false],
+      ['+200', 200, false],
+      ['0200', 200, false],
+      ['', 200, false],
+      [200.5, 200, false],
+      [null, 200, false],
+      [[200], 200, false],
+      [{ Status: 200 }, 200, false],
+      [true, 1, false],
+      [502, 502, true],
+      ['502', 502, true],
+      [406, 406, true],
+      [-1001, -1001, true],
+      ['-1001', -1001, true],
+      ['1001', -1001, false],
+      ['- 1001', -1001, false],
+      [1, 1, true],
+      ['1', 1, true],
+      ['1.0', 1, false],
+      ['00', '00', true],
+      [0, '00', true],
+      ['0', '00', false],
+      ['000', '00', false],
+      [0, 0, true],
+      ['0', 0, true],
+      ['00', 0, false],
+      ['-0', 0, false],
+    ])('%j against %j is %s', (value, code, expected) => {
+      expect(codeIs(value, code)).toBe(expected);
+      if (typeof code === 'number') expect(statusIs({ Status: value }, code)).toBe(expected);
+    });
   });
 });

@@ -6,7 +6,7 @@ import { onRequest, sentTo } from '../../../test/fakeFetch';
 import { REQUEST_TIMEOUT_MS } from '../http';
 import { checkToken, getProfile } from '../api/session';
 import { readKey, writeKey } from '../sessionStore';
-import * as navigation from '../../app/navigation';
+import { setNavigator } from '../navigator';
 
 const URL = 'http://main.test/';
 
@@ -23,11 +23,11 @@ async function storedKeys(): Promise<Record<string, string | undefined>> {
 }
 
 describe('session guard', () => {
-  let opened: jest.SpyInstance;
+  let opened: jest.Mock;
   beforeEach(() => {
-    opened = jest.spyOn(navigation, 'openRoute').mockImplementation(() => undefined);
+    opened = jest.fn();
+    setNavigator({ openRoute: opened, currentRouteName: () => undefined });
   });
-  afterEach(() => opened.mockRestore());
 
   it('sends one signed POST without body or query', async () => {
     onRequest('/api/test/checktoken', { json: { Status: 200 } });

@@ -37,6 +37,7 @@ describe('signed requests', () => {
       members: [['page', 1]],
       variant: 'acceptFirst',
       carry: 'body',
+      purpose: 'read',
       token: 't',
     });
     expect(req.url).toBe('http://h//api/v2/ppob/transaction/history');
@@ -52,6 +53,7 @@ describe('signed requests', () => {
       members: [['username', username], ['type', 'inquiry']],
       variant: 'signIn',
       carry: 'query',
+      purpose: 'read',
     });
     expect(req.url).toBe('http://h/api/v2/login?username=budi%2B1%20%26%20co%3D%40mail.example&type=inquiry');
     expect(req.body).toBeUndefined();
@@ -66,12 +68,13 @@ describe('signed requests', () => {
       members: [['type', 'test']],
       variant: 'standard',
       carry: 'neither',
+      purpose: 'read',
       token: 't',
     });
     expect(req.url).toBe('http://h//api/test/checktoken');
     expect(req.body).toBeUndefined();
-    const a = buildSignedRequest({ base: '', path: '', members: [['a', '1'], ['b', '2']], variant: 'standard', carry: 'body' });
-    const b = buildSignedRequest({ base: '', path: '', members: [['b', '2'], ['a', '1']], variant: 'standard', carry: 'body' });
+    const a = buildSignedRequest({ base: '', path: '', members: [['a', '1'], ['b', '2']], variant: 'standard', carry: 'body', purpose: 'read' });
+    const b = buildSignedRequest({ base: '', path: '', members: [['b', '2'], ['a', '1']], variant: 'standard', carry: 'body', purpose: 'read' });
     expect(a.headers?.[3][1]).not.toBe(b.headers?.[3][1]);
   });
 });

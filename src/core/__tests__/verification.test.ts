@@ -1,20 +1,20 @@
 import { act } from '@testing-library/react-native';
 
 import { getBankList, getProvinceList, uploadVerification, verificationForm } from '../api/verification';
-import { REQUEST_TIMEOUT_MS } from '../http';
+import { SEND_LIMIT_MS } from '../http';
 import { badReplies } from '../../../test/badReplies';
 import { onRequest } from '../../../test/fakeFetch';
 import type { FakeReply } from '../../../test/fakeFetch';
 
 const URL = 'http://h/';
 
-/** Runs a request to its end under fake timers, a time-out included. */
+/** Runs a request to its end under fake timers, a time-out included (the upload's is the longest). */
 async function settle<T>(start: () => Promise<T>): Promise<T> {
   jest.useFakeTimers();
   try {
     const pending = start();
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      await jest.advanceTimersByTimeAsync(SEND_LIMIT_MS);
     });
     return await pending;
   } finally {

@@ -98,6 +98,7 @@ export function sendBalanceHistory(url: string, token: string): Promise<Reply> {
     variant: 'standard',
     carry: 'body',
     token,
+    purpose: 'read',
   });
 }
 
@@ -126,6 +127,7 @@ export function sendPpobHistory(url: string, token: string): Promise<Reply> {
     variant: 'acceptFirst',
     carry: 'body',
     token,
+    purpose: 'read',
   });
 }
 

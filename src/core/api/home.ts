@@ -31,6 +31,7 @@ export async function sendGetProductFav(): Promise<Reply> {
       method: 'GET',
       url: `${settings().productFeedPopular}/api/product?${query}`,
       headers: [['Content-Type', 'application/json']],
+      purpose: 'read',
     }),
   );
 }
@@ -65,7 +66,7 @@ export async function getProductFav(): Promise<FeedOutcome> {
 
 /** The campaign notices: a plain GET without headers. */
 export async function sendGetNotif(): Promise<Reply> {
-  return readReply(await request({ method: 'GET', url: `${settings().campaignService}/api/notif/get` }));
+  return readReply(await request({ method: 'GET', url: `${settings().campaignService}/api/notif/get`, purpose: 'read' }));
 }
 
 /** The date of the newest notice (the list's last), or undefined when there is none to read. */

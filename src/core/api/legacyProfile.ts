@@ -4,7 +4,7 @@
  */
 import { request } from '../http';
 import { encodeQueryValue } from '../queryEncoding';
-import { asNumber, asText, field, readReply } from '../reply';
+import { asText, field, readReply } from '../reply';
 import type { Reply } from '../reply';
 
 /** `Status` of a lookup whose token belongs to no session. */
@@ -12,7 +12,8 @@ export const NO_SUCH_SESSION = -1001;
 
 /** The lookup's answer. Fields that are absent or not texts read as undefined. */
 export interface KeyProfile {
-  Status: number | undefined;
+  /** As received: compare it with codeIs (see NO_SUCH_SESSION). */
+  Status: unknown;
   Name: string | undefined;
   Phone: string | undefined;
   Email: string | undefined;
@@ -27,7 +28,7 @@ export function profileByKeyAddress(url: string, token: string): string {
 }
 
 export async function sendGetProfileByKey(url: string, token: string): Promise<Reply> {
-  return readReply(await request({ method: 'POST', url: profileByKeyAddress(url, token) }));
+  return readReply(await request({ method: 'POST', url: profileByKeyAddress(url, token), purpose: 'read' }));
 }
 
 /** The record of an answer; undefined when there was none (no answer, not JSON, the JSON null). */
@@ -35,7 +36,7 @@ export function readKeyProfile(reply: Reply): KeyProfile | undefined {
   if (reply.kind !== 'json') return undefined;
   const get = (name: string): string | undefined => asText(field(reply.value, name));
   return {
-    Status: asNumber(field(reply.value, 'Status')),
+    Status: field(reply.value, 'Status'),
     Name: get('Name'),
     Phone: get('Phone'),
     Email: get('Email'),

@@ -38,6 +38,7 @@ export function sendGetMerchant(): Promise<Reply> {
       ['Content-Type', 'application/json'],
     ],
     body: JSON.stringify({ per_page: SELLERS_PER_PAGE }),
+    purpose: 'read',
   }).then(readReply);
 }
 

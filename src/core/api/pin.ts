@@ -3,7 +3,7 @@
  * the PIN after a reset ("edit") or set a new one ("new"). The signed text is the body. Neither the
  * PIN nor any reply of this request is ever logged.
  */
-import { asNumber, asRecord, asText, failedOutright, field } from '../reply';
+import { asRecord, asText, failedOutright, field, statusIs } from '../reply';
 import { sendSigned } from '../signedRequest';
 import type { SignedMember } from '../signing';
 
@@ -11,9 +11,9 @@ export type PinCommand = 'get' | 'reset' | 'edit' | 'new';
 
 export type PinRequest = { type: 'get' } | { type: 'reset' } | { type: 'edit'; pin: string } | { type: 'new'; pin: string };
 
-/** What an answer carries: its `Status`, and `Data.Pin` as text when `Data` is a record. */
+/** What an answer carries: whether its `Status` is 200, and `Data.Pin` as text when `Data` is a record. */
 export interface PinAnswer {
-  status: number | undefined;
+  accepted: boolean;
   /** Whether the answer has a `Data` record. */
   hasData: boolean;
   /** `Data.Pin` as text (a number as its decimal digits). */
@@ -41,11 +41,14 @@ export async function requestPin(
     variant: 'standard',
     carry: 'body',
     token,
+    // Setting the PIN sends the PIN form and waits for its answer; fetching it or asking for a
+    // reset code is a read.
+    purpose: request.type === 'edit' || request.type === 'new' ? 'send' : 'read',
   });
   if (failedOutright(reply)) return undefined;
   const data = asRecord(field(reply.value, 'Data'));
   return {
-    status: asNumber(field(reply.value, 'Status')),
+    accepted: statusIs(reply.value, 200),
     hasData: data !== undefined,
     pin: asText(data?.Pin),
   };

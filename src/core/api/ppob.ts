@@ -186,6 +186,7 @@ export function sendGetPriceList(url: string, token: string, type: string, opera
     variant: 'standard',
     carry: 'query',
     token,
+    purpose: 'read',
   });
 }
 
@@ -202,6 +203,7 @@ export function sendCheckPlnId(url: string, token: string, customerId: string): 
     variant: 'standard',
     carry: 'query',
     token,
+    purpose: 'read',
   });
 }
 
@@ -223,6 +225,7 @@ export function sendPayPrepaid(
     variant,
     carry: 'body',
     token,
+    purpose: 'send',
   });
 }
 

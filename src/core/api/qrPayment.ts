@@ -22,9 +22,6 @@ export const NOT_PAID = -1001;
 /** The transfer's fixed comment. */
 export const TRANSFER_COMMENT = 'ticket purchase transaction';
 
-/** A payment is never given up on while it may still be carried out: this is only a last resort. */
-export const SEND_TIMEOUT_MS = 5 * 60 * 1000;
-
 const JSON_HEADERS: readonly Header[] = [
   ['Accept', 'application/json'],
   ['Content-Type', 'application/json'],
@@ -48,6 +45,7 @@ export function pinServiceRequest(token: string): HttpRequest {
     url: `${settings().pinService}/api/Zuno_PIN`,
     headers: [['Content-Type', 'application/json']],
     body,
+    purpose: 'read',
   };
 }
 
@@ -80,7 +78,7 @@ export function zunoQrAddress(url: string, key: string, action: 'pay' | 'inquiry
 /** Pays a scanned merchant code with the payer's session token `key`. */
 export async function payQr(url: string, key: string, qrData: string): Promise<StatusAnswer> {
   return statusAnswer(
-    await send({ method: 'POST', url: zunoQrAddress(url, key, 'pay', qrData), headers: JSON_HEADERS, timeoutMs: SEND_TIMEOUT_MS }),
+    await send({ method: 'POST', url: zunoQrAddress(url, key, 'pay', qrData), headers: JSON_HEADERS, purpose: 'send' }),
   );
 }
 
@@ -92,7 +90,7 @@ export function transferAddress(key: string, receiver: string, amount: string): 
 /** Transfers the amount to the holder of the receiver key, through the older API. */
 export async function sendTransfer(key: string, receiver: string, amount: string): Promise<StatusAnswer> {
   return statusAnswer(
-    await send({ method: 'POST', url: transferAddress(key, receiver, amount), headers: JSON_HEADERS, timeoutMs: SEND_TIMEOUT_MS }),
+    await send({ method: 'POST', url: transferAddress(key, receiver, amount), headers: JSON_HEADERS, purpose: 'send' }),
   );
 }
 
@@ -109,7 +107,7 @@ export async function payCashback(key: string, receiver: string, qrData: string,
     method: 'POST',
     url: cashbackAddress(key, receiver, qrData, code),
     headers: JSON_HEADERS,
-    timeoutMs: SEND_TIMEOUT_MS,
+    purpose: 'send',
   });
   if (failedOutright(reply)) return { kind: 'failed' };
   const error = field(reply.value, 'Error');
@@ -147,7 +145,7 @@ export function ticketTransactionRequest(payment: TicketPayment): HttpRequest {
     url: eventApiAddress('do-ticket-transaction'),
     headers: [['Content-Type', 'application/json']],
     body,
-    timeoutMs: SEND_TIMEOUT_MS,
+    purpose: 'send',
   };
 }
 
@@ -174,7 +172,7 @@ export interface MerchantQrInquiry {
  * answer says the code is payable (`Status` 200).
  */
 export async function inquireQr(url: string, key: string, scanned: string): Promise<MerchantQrInquiry | undefined> {
-  const reply = await send({ method: 'POST', url: zunoQrAddress(url, key, 'inquiry', scanned) });
+  const reply = await send({ method: 'POST', url: zunoQrAddress(url, key, 'inquiry', scanned), purpose: 'read' });
   if (failedOutright(reply) || !statusIs(reply.value, 200)) return undefined;
   const text = (name: string): string => asText(field(reply.value, name)) ?? '';
   return {

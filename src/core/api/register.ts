@@ -32,6 +32,8 @@ export async function register(form: Registration): Promise<RegisterOutcome> {
     ],
     variant: 'registration',
     carry: 'query',
+    // The registration form: waits for its answer.
+    purpose: 'send',
   });
   if (!answer) return { kind: 'failed' };
   const value = jsonOf(answer.reply);

@@ -1,6 +1,6 @@
 /** The session's own requests on the main API: the session guard and the profile. */
-import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../platform/alert';
+import { navigator } from '../navigator';
 import { asText, field, jsonOf, statusIs } from '../reply';
 import type { Reply } from '../reply';
 import { removeKey } from '../sessionStore';
@@ -18,6 +18,7 @@ export function sendCheckToken(url: string, token: string): Promise<Reply> {
     variant: 'standard',
     carry: 'neither',
     token,
+    purpose: 'read',
   });
 }
 
@@ -32,9 +33,17 @@ export async function checkToken(url: string, token: string): Promise<void> {
   if (reply.kind === 'none' || reply.kind === 'not-json') return;
   if (reply.kind === 'json' && statusIs(reply.value, 200)) return;
   showAlert(SESSION_ENDED_TITLE, SESSION_ENDED_MESSAGE);
+  endSession();
+}
+
+/**
+ * Ends the session: `_pin` and `_token` removed (nothing else) and `Login` opened, which drops the
+ * screens above it. The session guard, the PIN gate and sign-out end it so.
+ */
+export function endSession(): void {
   void removeKey('_pin');
   void removeKey('_token');
-  openRoute('Login');
+  navigator().openRoute('Login');
 }
 
 /** The account's profile: the `Data` of the signed profile reply. Balances stay as received. */
@@ -60,6 +69,7 @@ export function sendGetProfile(url: string, token: string): Promise<Reply> {
     variant: 'standard',
     carry: 'body',
     token,
+    purpose: 'read',
   });
 }
 

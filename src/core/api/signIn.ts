@@ -41,6 +41,7 @@ export async function loginInquiry(username: string): Promise<InquiryOutcome> {
     ],
     variant: 'signIn',
     carry: 'query',
+    purpose: 'read',
   });
   if (!answer) return { kind: 'failed' };
   return statusIs(jsonOf(answer.reply), 200) ? { kind: 'accepted', base: answer.base } : { kind: 'refused' };
@@ -63,6 +64,7 @@ export async function confirmLoginCode(url: string, username: string, code: stri
     ],
     variant: 'signIn',
     carry: 'query',
+    purpose: 'read',
   });
   if (failedOutright(reply)) return { kind: 'failed' };
   if (!statusIs(reply.value, 200)) return { kind: 'refused' };
@@ -84,6 +86,7 @@ export async function resendLoginCode(url: string, username: string): Promise<Re
     ],
     variant: 'signIn',
     carry: 'query',
+    purpose: 'read',
   });
   if (failedOutright(reply)) return 'error';
   if (field(reply.value, 'Keterangan') === 'User not found') return 'unknownUser';

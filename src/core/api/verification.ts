@@ -18,7 +18,7 @@ export interface BankEntry {
 export type ListOutcome<T> = { kind: 'list'; entries: T[] } | { kind: 'failed' };
 
 function sendList(path: string, url: string, token: string): Promise<Reply> {
-  return sendSigned({ base: url, path, members: [['limit', '2']], variant: 'standard', carry: 'body', token });
+  return sendSigned({ base: url, path, members: [['limit', '2']], variant: 'standard', carry: 'body', token, purpose: 'read' });
 }
 
 /**

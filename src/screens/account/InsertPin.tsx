@@ -7,12 +7,12 @@
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { checkToken } from '../../core/api/session';
+import { checkToken, endSession } from '../../core/api/session';
 import { requestPin } from '../../core/api/pin';
 import type { PinAnswer } from '../../core/api/pin';
-import { readKey, removeKey, writeKey } from '../../core/sessionStore';
+import { readKey, writeKey } from '../../core/sessionStore';
 import { currentRouteName, openRoute } from '../../app/navigation';
-import { SIGN_IN_ROUTES } from '../../app/routes';
+import { SIGN_IN_ROUTES } from '../../core/navigator';
 import { Screen } from '../../app/Screen';
 import type { ScreenProps } from '../../app/Screen';
 import BusyModal from '../../components/BusyModal';
@@ -141,9 +141,7 @@ export default class InsertPin extends Screen<ScreenProps, State> {
   /** The PIN cannot be had: the session ends and sign-in starts again. */
   private endSession(): void {
     showAlert(PIN_FAILED_TITLE, PIN_FAILED_MESSAGE);
-    void removeKey('_pin');
-    void removeKey('_token');
-    openRoute('Login');
+    endSession();
   }
 
   inputPin(digit: string): void {

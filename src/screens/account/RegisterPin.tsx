@@ -51,7 +51,7 @@ export default class RegisterPin extends Screen<ScreenProps, State> {
     this.submitting = true;
     this.setState({ loading_submit: true });
     const answer = await requestPin(url, token, { type: 'new', pin: pin_inserted });
-    if (answer?.status === 200) {
+    if (answer?.accepted) {
       openRoute('InsertPin');
       return;
     }

@@ -80,7 +80,7 @@ export default class ChangePin extends Screen<ScreenProps, State> {
     this.submitting = true;
     this.setState({ loading_submit: true });
     const answer = await requestPin(url, token, { type: 'new', pin: pin_inserted }, { pathWithoutLeadingSlash: true });
-    if (answer?.status === 200) {
+    if (answer?.accepted) {
       void writeKey('_pin', pin_inserted);
       after(RESULT_DELAY_MS, () => {
         openRoute('Home');

@@ -7,8 +7,8 @@
 import { openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';
 import type { ScreenProps } from '../../app/Screen';
-import { getProfile } from '../../core/api/session';
-import { readKey, removeKey, writeKey } from '../../core/sessionStore';
+import { endSession, getProfile } from '../../core/api/session';
+import { readKey, writeKey } from '../../core/sessionStore';
 import { showAlert } from '../../platform/alert';
 import { heightShare, marginShare, widthShare } from '../../core/sizing';
 
@@ -96,11 +96,7 @@ export abstract class AccountBase<
         { text: 'Back', style: 'cancel' },
         {
           text: 'Yes',
-          onPress: () => {
-            void removeKey('_pin');
-            void removeKey('_token');
-            openRoute('Login');
-          },
+          onPress: endSession,
         },
       ],
       { cancelable: true },

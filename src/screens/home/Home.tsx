@@ -23,7 +23,7 @@ import BottomSheet from '../../components/BottomSheet';
 import type { FeedProduct } from '../../core/api/home';
 import { isMerchantFlag } from '../../core/api/session';
 import { formatRupiahOrDash } from '../../core/money';
-import { asNumber } from '../../core/reply';
+import { codeIs } from '../../core/reply';
 import { settings } from '../../core/settings';
 import { showAlert } from '../../platform/alert';
 import { fontScale, windowSize } from '../../platform/device';
@@ -126,7 +126,7 @@ export default class Home extends HomeBase<HomeViewState> {
 
   openWithdrawal = (): void => {
     const status = this.state.verificationStatus;
-    if (status === 1 || status === '1') {
+    if (codeIs(status, 1)) {
       this.forMerchants('Withdrawal', { s_merchant: this.state.s_merchant, s_member: this.state.s_member });
     } else {
       showAlert(UNVERIFIED_TITLE, UNVERIFIED_MESSAGE);
@@ -146,13 +146,12 @@ export default class Home extends HomeBase<HomeViewState> {
   _renderBadge(): React.ReactNode {
     const status = this.state.verificationStatus;
     if (status === '') return <ActivityIndicator testID="badge-loading" size="small" color={BRAND} />;
-    const value = asNumber(status);
     const [text, tappable] =
-      value === -2
+      codeIs(status, -2)
         ? ['Verifikasi Diproses', false]
-        : value === -1
+        : codeIs(status, -1)
           ? ['Verifikasi Ditolak', true]
-          : value === 0
+          : codeIs(status, 0)
             ? ['Verifikasi', true]
             : ['Verified', false];
     const label = <Text style={[styles.badgeText, unscaled(1.5)]}>{text}</Text>;

@@ -19,6 +19,7 @@ import { Screen } from '../../app/Screen';
 import type { ScreenProps } from '../../app/Screen';
 import { asText } from '../../core/reply';
 import { callPinService, payCashback, payQr, sendTransfer, ticketTransaction } from '../../core/api/qrPayment';
+import { OneAtATime } from '../../core/oneAtATime';
 import { readKey, writeKey } from '../../core/sessionStore';
 import BusyModal from '../../components/BusyModal';
 import { PIN_LENGTH, PinDots, PinKeypad } from '../../components/PinKeypad';
@@ -72,7 +73,7 @@ export default class InputPINTransaction extends Screen<ScreenProps, State> {
   /** The digits typed so far, ahead of the rendered state (keys may come faster than renders). */
   private entry = '';
   /** A payment runs, up to its result: no second one starts, whatever is typed meanwhile. */
-  private paying = false;
+  private readonly payment = new OneAtATime();
   private unmounted = false;
 
   componentDidMount(): void {
@@ -128,21 +129,18 @@ export default class InputPINTransaction extends Screen<ScreenProps, State> {
 
   private async comparePin(typed: string): Promise<void> {
     const stored = await readKey('_pin');
-    if (stored === undefined || this.unmounted || this.paying) return;
+    if (stored === undefined || this.unmounted || this.payment.busy) return;
     if (stored !== typed) {
       showAlert('Failed', 'Incorrect Pin', [{ text: 'OK' }], { cancelable: true });
       this.entry = '';
       this.setState({ pin_inserted: '' });
       return;
     }
-    this.paying = true;
-    this.setState({ modalVisible: true });
-    try {
+    await this.payment.run(async () => {
+      this.setState({ modalVisible: true });
       if (this.state.redirectedFrom === TICKET_ROAD) await this.ticketTransaction();
       else await this.sendPayment();
-    } finally {
-      this.paying = false;
-    }
+    });
   }
 
   /** The QR road: the voucher decides between the cashback payment and the QR payment. */

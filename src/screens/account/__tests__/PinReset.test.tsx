@@ -7,7 +7,7 @@ import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
 import { stackRoutes } from '../../../../test/renderApp';
 import { startSignedIn, TEST_PIN, TEST_URL } from '../../../../test/session';
 import { openRoute } from '../../../app/navigation';
-import { REQUEST_TIMEOUT_MS } from '../../../core/http';
+import { SEND_LIMIT_MS } from '../../../core/http';
 import { readKey, removeKey } from '../../../core/sessionStore';
 import { quitCount } from '../../../platform/backHandler.fake';
 import { pressBack } from '../../../platform/backRegistry';
@@ -176,7 +176,7 @@ describe('PIN reset', () => {
     await tap(NEW_PIN + NEW_PIN);
     await act(async () => pressKey('2'));
     expect(edits()).toHaveLength(1);
-    await advance(REQUEST_TIMEOUT_MS);
+    await advance(SEND_LIMIT_MS);
     expect(edits()).toHaveLength(1);
     expect(stackRoutes()).toEqual(['InsertPin']);
   });
@@ -202,7 +202,7 @@ describe('PIN reset', () => {
     await onResetPinInput();
     onRequest(isCommand('edit'), reply);
     await tap(NEW_PIN + NEW_PIN);
-    await advance(REQUEST_TIMEOUT_MS);
+    await advance(SEND_LIMIT_MS);
     expect(alertShown()).toEqual({ title: 'Error', message: 'An error occurred', buttons: ['OK'] });
     expect(await readKey('_pin')).toBe(TEST_PIN);
     expect(stackRoutes()).toEqual(['InsertPin']);

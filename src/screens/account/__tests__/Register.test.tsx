@@ -4,7 +4,7 @@ import { alertShown, pressAlert } from '../../../../test/alerts';
 import { onRequest, sentRequests } from '../../../../test/fakeFetch';
 import type { FakeReply } from '../../../../test/fakeFetch';
 import { renderApp, stackRoutes } from '../../../../test/renderApp';
-import { REQUEST_TIMEOUT_MS } from '../../../core/http';
+import { REQUEST_TIMEOUT_MS, SEND_LIMIT_MS } from '../../../core/http';
 import { readKey, writeKey } from '../../../core/sessionStore';
 import { settings } from '../../../core/settings';
 import { quitCount } from '../../../platform/backHandler.fake';
@@ -178,7 +178,7 @@ describe('Register', () => {
     await act(async () => pressBack());
     expect(stackRoutes()).toEqual(['Login', 'Register']);
     expect(registrations()).toHaveLength(1);
-    await advance(2 * REQUEST_TIMEOUT_MS);
+    await advance(2 * SEND_LIMIT_MS);
     expect(registrations()).toHaveLength(2);
     await pressAlert('OK');
     // Back goes to Login, which quits the app again.

@@ -9,6 +9,7 @@ import { headerOf, onRequest, sentTo } from '../../../../test/fakeFetch';
 import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
 import { renderApp, routeParams, stackRoutes } from '../../../../test/renderApp';
 import { answerSessionChecks } from '../../../../test/session';
+import { REQUEST_TIMEOUT_MS, SEND_LIMIT_MS } from '../../../core/http';
 import { settings } from '../../../core/settings';
 import { signRequest } from '../../../core/signing';
 
@@ -287,8 +288,11 @@ describe('Verifikasi', () => {
     // The website goes nowhere.
     expect(JSON.stringify(parts)).not.toContain('toko.example');
 
-    // The service never answers: the time-out is "Error" at once, and the form stays.
-    await advance(30000);
+    // The upload waits past a read's time-out; only the last-resort limit ends it, with "Error" at
+    // once, and the form stays.
+    await advance(REQUEST_TIMEOUT_MS);
+    expect(allAlerts()).toEqual([]);
+    await advance(SEND_LIMIT_MS - REQUEST_TIMEOUT_MS);
     expect(screen.queryByText('Please Wait..')).toBeNull();
     expect(allAlerts()).toEqual([{ title: 'Error', message: 'An error occurred' }]);
     await pressAlert('OK');

@@ -6,7 +6,7 @@ import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
 import { stackRoutes } from '../../../../test/renderApp';
 import { startSignedIn, TEST_PIN, TEST_URL } from '../../../../test/session';
 import { openRoute } from '../../../app/navigation';
-import { REQUEST_TIMEOUT_MS } from '../../../core/http';
+import { SEND_LIMIT_MS } from '../../../core/http';
 import { readKey, removeKey } from '../../../core/sessionStore';
 import { quitCount } from '../../../platform/backHandler.fake';
 import { pressBack } from '../../../platform/backRegistry';
@@ -166,7 +166,7 @@ describe('the PIN forms', () => {
     onRequest(isCommand('new'), reply);
     fill(fields);
     await submit();
-    await advance(REQUEST_TIMEOUT_MS);
+    await advance(SEND_LIMIT_MS);
     expect(alertShown()).toEqual({ title, message, buttons: ['OK'] });
     expect(await readKey('_pin')).toBe(TEST_PIN);
     expect(stackRoutes().at(-1)).toBe(name);
@@ -174,7 +174,7 @@ describe('the PIN forms', () => {
     await pressAlert('OK');
     expect(screen.getByLabelText('Insert New Pin').props.value).toBe(NEW_PIN);
     await submit();
-    await advance(REQUEST_TIMEOUT_MS);
+    await advance(SEND_LIMIT_MS);
     expect(news()).toHaveLength(2);
   });
 

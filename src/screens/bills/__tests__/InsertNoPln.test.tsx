@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { currentRouteName, openRoute } from '../../../app/navigation';
-import { REQUEST_TIMEOUT_MS } from '../../../core/http';
+import { REQUEST_TIMEOUT_MS, SEND_LIMIT_MS } from '../../../core/http';
 import { writeKey } from '../../../core/sessionStore';
 import { pressBack } from '../../../platform/backRegistry';
 import { answerContactPicker, contactPickersShown } from '../../../platform/contacts.fake';
@@ -354,6 +354,24 @@ describe('payment detail', () => {
     expect(screen.getByText('PROCCESS PAYMENT')).toBeTruthy();
   });
 
+  it('a payment slower than a read is not cut off: the button stays disabled and the late answer opens History', async () => {
+    await openPln();
+    await searchedMeter();
+    await openProduct();
+    const release = holdPayments();
+    onRequest(PAY, { json: { data: { message: 'Transaksi berhasil', ref_id: 'INV-8' } } });
+    await pay();
+    await advance(2 * REQUEST_TIMEOUT_MS);
+    expect(alertShown()).toBeUndefined();
+    expect(payButton().props.accessibilityState?.disabled).toBe(true);
+    await fireEvent.press(payButton());
+    await release();
+    await advance(500);
+    expect(stackRoutes().at(-1)).toBe('History');
+    expect(alertShown()?.message).toBe('Transaksi berhasil|Transaction ID : INV-8');
+    expect(sentTo(PAY)).toHaveLength(1);
+  });
+
   it.each([
     ['a success', { status: 1, message: 'Transaksi berhasil', ref_id: 'INV-7' }, 'Transaksi berhasil|Transaction ID : INV-7'],
     ['a refusal', { status: 2, message: 'Saldo anda tidak mencukupi' }, 'Saldo anda tidak mencukupi'],
@@ -386,7 +404,7 @@ describe('payment detail', () => {
       await fireEvent.press(screen.getByText('Fizzora Point'));
       onRequest(PAY, reply);
       await pay();
-      await advance(REQUEST_TIMEOUT_MS);
+      await advance(SEND_LIMIT_MS);
       expect(alertShown()).toEqual({ title: 'Error', message: 'An error occurred', buttons: ['OK'] });
       await pressAlert('OK');
       expect(stackRoutes().at(-1)).toBe('InsertNoPln');
@@ -415,7 +433,8 @@ describe('payment detail', () => {
     expect(stackRoutes().at(-1)).toBe('Home');
     await release();
     await advance(500);
-    // From the home tabs, History is their tab.
+    // Opened from the home tabs, History is a new screen on the root stack, not the loaded tab.
+    expect(stackRoutes().slice(-2)).toEqual(['Home', 'History']);
     expect(currentRouteName()).toBe('History');
     expect(alertShown()).toEqual({ title: 'Information', message: 'Transaksi berhasil|Transaction ID : INV-9', buttons: ['OK'] });
     // History mounted after the alert was shown; back still stays with the alert.

@@ -188,7 +188,7 @@ describe('the merchant road', () => {
     });
   });
 
-  it.each(badReplies({ Status: 404 }))(
+  it.each(badReplies({ Status: 404 }, { Status: '200 ' }))(
     'an inquiry with %s is "Failed" / "Invalid QR Code"; "OK" brings the scanner back, reading',
     async (_name, reply: FakeReply) => {
       await startApp();

@@ -1,0 +1,48 @@
+import { REQUEST_TIMEOUT_MS, SEND_LIMIT_MS, request } from '../http';
+import type { HttpOutcome, Purpose } from '../http';
+import { buildMultipartRequest } from '../signedRequest';
+import { onRequest } from '../../../test/fakeFetch';
+
+/** Sends one request to an address that answers only when the test says so. */
+function slowRequest(purpose: Purpose) {
+  let answer: () => void = () => undefined;
+  onRequest('/slow', () => new Promise((resolve) => (answer = () => resolve({ json: { Status: 200 } }))));
+  let outcome: HttpOutcome | undefined;
+  void request({ method: 'POST', url: 'http://h/slow', purpose }).then((o) => (outcome = o));
+  return { answer: () => answer(), outcome: () => outcome };
+}
+
+describe('the transport limits a request by its purpose', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('counts a read without an answer after 30 s as no answer', async () => {
+    const call = slowRequest('read');
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(call.outcome()).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(call.outcome()).toEqual({ kind: 'none' });
+  });
+
+  it('lets a send wait past 30 s and delivers its late answer', async () => {
+    const call = slowRequest('send');
+    await jest.advanceTimersByTimeAsync(4 * 60 * 1000);
+    expect(call.outcome()).toBeUndefined();
+    call.answer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(call.outcome()).toEqual({ kind: 'reply', status: 200, text: '{"Status":200}' });
+  });
+
+  it('gives a send up only at the last-resort limit of 5 minutes', async () => {
+    const call = slowRequest('send');
+    await jest.advanceTimersByTimeAsync(SEND_LIMIT_MS - 1);
+    expect(call.outcome()).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(call.outcome()).toEqual({ kind: 'none' });
+  });
+
+  it('always sends a multipart upload as a send', () => {
+    const upload = buildMultipartRequest({ base: 'http://h/', path: 'up', parts: [{ kind: 'text', name: 'a', value: '1' }], token: 't' });
+    expect(upload.purpose).toBe('send');
+  });
+});
