@@ -69,6 +69,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-image-picker', { microphonePermission: false }],
       ['./plugins/withMainComponentName', APP_NAME],
     ],
-    extra: { kelira },
+    // The app has no file-based router. Without a root named here Expo CLI guesses one and says so
+    // on every start; naming the app's folder silences it and changes nothing in the build.
+    extra: { kelira, router: { root: 'src/app' } },
   };
 };

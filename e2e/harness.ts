@@ -7,8 +7,10 @@ import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+
+import { chromium, devices } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 const ROOT = path.join(__dirname, '..');
 const SETTINGS_FILE = process.env.KELIRA_SETTINGS ?? path.join(ROOT, 'settings', 'demo.json');
@@ -77,14 +79,75 @@ export async function stopAll(): Promise<void> {
   server?.kill();
 }
 
-/** A fresh browser context (empty storage) on the app, phone-sized. */
-export async function openApp(): Promise<Page> {
+/** How the browser presents itself: its window, and whether it is a phone's (touch, mobile, pixel ratio). */
+export interface Profile {
+  name: string;
+  touch: boolean;
+  context: BrowserContextOptions;
+}
+
+/** A desktop browser with a phone-sized window. */
+export const DESKTOP: Profile = { name: 'desktop', touch: false, context: { viewport: { width: 400, height: 820 } } };
+/** A current Android phone's Chromium: touch, a mobile viewport that can zoom, pixel ratio 2.625. */
+export const PHONE: Profile = { name: 'phone', touch: true, context: devices['Pixel 7'] };
+export const PROFILES: readonly Profile[] = [DESKTOP, PHONE];
+
+const profiles = new WeakMap<Page, Profile>();
+
+/** The profile a page was opened with. */
+export function profileOf(page: Page): Profile {
+  return profiles.get(page) ?? DESKTOP;
+}
+
+/**
+ * Kept by the page from its first script on: the largest size the document ever had and the smallest
+ * zoom the browser ever showed it at, sampled on every frame (so a slide or a sheet that widens the
+ * document for a moment is seen too). A text, not a function: the test runner's compiler would add
+ * helpers to a function that the page does not have.
+ */
+const RECORD_DOCUMENT_SIZE = `(() => {
+  const seen = { width: 0, height: 0, scale: 1 };
+  window.__documentSize = seen;
+  const sample = () => {
+    const root = document.documentElement;
+    if (root) {
+      seen.width = Math.max(seen.width, root.scrollWidth);
+      seen.height = Math.max(seen.height, root.scrollHeight);
+    }
+    seen.scale = Math.min(seen.scale, window.visualViewport ? window.visualViewport.scale : 1);
+    requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+})();`;
+
+/** A fresh browser context (empty storage) on the app, in a profile (by default the desktop's). */
+export async function openApp(profile: Profile = DESKTOP): Promise<Page> {
   if (!browser) throw new Error('startAll() first');
   await control('reset');
-  const context = await browser.newContext({ viewport: { width: 400, height: 820 } });
+  const context = await browser.newContext(profile.context);
+  await context.addInitScript(RECORD_DOCUMENT_SIZE);
   const page = await context.newPage();
+  profiles.set(page, profile);
   await page.goto(`${BASE}/`);
   return page;
+}
+
+/**
+ * One test for each profile: the road runs on a fresh page of the app, which is closed afterwards.
+ * The steps of e2e/steps.ts press controls the way the profile does (a tap on a phone) and check that
+ * the page fits the window.
+ */
+export function testInEachProfile(title: string, road: (page: Page) => Promise<void>): void {
+  for (const profile of PROFILES) {
+    test(`${title} (${profile.name})`, async () => {
+      const page = await openApp(profile);
+      try {
+        await road(page);
+      } finally {
+        await page.context().close();
+      }
+    });
+  }
 }
 
 /** Flips a switch of the stand-in (see server/control.ts). */

@@ -27,7 +27,7 @@ async function register(page: Page): Promise<void> {
 
 /** The latest PIN-reset code that the stand-in "sent" to the phone number. */
 async function resetCode(phone: string): Promise<string> {
-  const code = new RegExp(`data-phone="${phone}">.*?<td>(\\d{6})</td></tr>`).exec(await demoPage())?.[1];
+  const code = new RegExp(`id="reset-code-${phone}">(\\d{6})<`).exec(await demoPage())?.[1];
   assert.ok(code, 'the demo page shows the reset code');
   return code;
 }

@@ -5,57 +5,35 @@ import type { Page } from 'playwright-core';
 
 import { formatRupiah } from '../src/core/money';
 import { openApp, see, startAll, stopAll } from './harness';
-import { BUDI, dashboardBalance, DEWI, shownById, shownText, signInToHome, visible } from './steps';
+import {
+  amountOf,
+  BUDI,
+  dashboardBalance,
+  DEWI,
+  payAndReadResult,
+  shownText,
+  signInToHome,
+  toPaymentDetail,
+  visible,
+} from './steps';
 import type { DemoAccount } from './steps';
 
 before(startAll);
 after(stopAll);
 
-/** The stand-in's demo meter and its customer (server/services/ppob.ts). */
-const METER = '12345678901';
-const CUSTOMER = 'BUDI SANTOSO';
-
-function amountOf(shownAmount: string): number {
-  return Number(shownAmount.replace(/\D/g, ''));
-}
-
 /**
- * Signed in, from the dashboard to the electricity screen, the meter searched and a product's
- * "Payment Detail" open. Gives the dashboard's balance and the product's price.
+ * Signed in, from the dashboard to a product's "Payment Detail". Gives the dashboard's balance and the
+ * product's price.
  */
-async function toPaymentDetail(page: Page, account: DemoAccount, product: string): Promise<{ balance: number; price: number }> {
+async function toPaymentDetailAs(page: Page, account: DemoAccount, product: string): Promise<{ balance: number; price: number }> {
   await signInToHome(page, account);
   const balance = amountOf(await dashboardBalance(page));
-  await visible(page, 'button', 'PLN').click();
-  await see(page, 'Enter meter Number');
-  await visible(page, 'textbox', 'Meter number').fill(METER);
-  await shownText(page, 'SEARCH PACKAGE').click();
-  await see(page, CUSTOMER);
-  await shownText(page, product).click();
-  await see(page, 'Payment Detail');
-  assert.equal(await shownById(page, 'detail Meter Number').textContent(), METER);
-  return { balance, price: amountOf((await shownById(page, 'detail Total').textContent()) ?? '') };
-}
-
-/** "PROCCESS PAYMENT", then the "Information" alert over `History`: its message. */
-async function payAndReadResult(page: Page): Promise<string> {
-  await shownText(page, 'PROCCESS PAYMENT').click();
-  const alert = page.getByRole('alert').filter({ hasText: 'Information' });
-  await alert.waitFor({ state: 'visible' });
-  // Title, message, then the buttons, one line each.
-  const [title, message = ''] = (await alert.innerText()).split('\n').filter((line) => line.trim() !== '');
-  assert.equal(title, 'Information');
-  await see(page, 'List Transaksi');
-  // Hardware back over the alert is the alert's (and it is not cancelable): History stays beneath.
-  await page.keyboard.press('Escape');
-  await alert.getByRole('button', { name: 'OK', exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
-  return message;
+  return { balance, price: await toPaymentDetail(page, product) };
 }
 
 test('an electricity token bought with the balance: History shows it, the dashboard the lower balance', async () => {
   const road = await openApp();
-  const { balance, price } = await toPaymentDetail(road, DEWI, 'PLN 50.000');
+  const { balance, price } = await toPaymentDetailAs(road, DEWI, 'PLN 50.000');
   assert.equal(price, 50500);
   const message = await payAndReadResult(road);
   const refId = /\|Transaction ID : (\S+)$/.exec(message)?.[1];
@@ -76,7 +54,7 @@ test('an electricity token bought with the balance: History shows it, the dashbo
 
 test('a purchase above the balance is refused: no row, the balance unchanged', async () => {
   const page = await openApp();
-  const { balance, price } = await toPaymentDetail(page, BUDI, 'PLN 200.000');
+  const { balance, price } = await toPaymentDetailAs(page, BUDI, 'PLN 200.000');
   assert.ok(price > balance);
   const message = await payAndReadResult(page);
   assert.equal(message, 'Saldo anda tidak mencukupi');

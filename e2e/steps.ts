@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import fixtures from '../server/fixtures.json';
-import { BASE, see } from './harness';
+import { BASE, profileOf, see } from './harness';
 
 export interface DemoAccount {
   name: string;
@@ -38,21 +38,99 @@ export function field(page: Page, label: string): Locator {
   return page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 }
 
+interface DocumentSize {
+  /** Now: the document's size and the layout viewport's. */
+  width: number;
+  height: number;
+  innerWidth: number;
+  innerHeight: number;
+  /** The largest the document ever was, and the smallest zoom, since the page opened. */
+  seen: { width: number; height: number; scale: number };
+}
+
+/**
+ * Fails unless the document is, and always was, exactly the window's size: nothing widened it (not
+ * even for the length of a slide) and the browser never zoomed out.
+ */
+export async function assertFits(page: Page): Promise<void> {
+  const viewport = page.viewportSize();
+  assert.ok(viewport, 'the page has a viewport');
+  const size = (await page.evaluate(`({
+    width: document.documentElement.scrollWidth,
+    height: document.documentElement.scrollHeight,
+    innerWidth: window.innerWidth,
+    innerHeight: window.innerHeight,
+    seen: window.__documentSize,
+  })`)) as DocumentSize;
+  const fits =
+    size.width <= viewport.width &&
+    size.height <= viewport.height &&
+    size.innerWidth === viewport.width &&
+    size.innerHeight === viewport.height &&
+    size.seen.width <= viewport.width &&
+    size.seen.height <= viewport.height &&
+    size.seen.scale === 1;
+  assert.ok(fits, `the page fits the ${viewport.width} × ${viewport.height} window: ${JSON.stringify(size)}`);
+}
+
+async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate('new Promise((resolve) => requestAnimationFrame(resolve))');
+}
+
+/**
+ * Presses a control as the page's profile does (a tap on a phone, a click elsewhere), once it has
+ * come to rest: the page must fit the window and the control lie inside it, where a user can reach it
+ * (a control in a scroll view is scrolled to first, as a user would).
+ */
+export async function press(control: Locator, timeout = 15000): Promise<void> {
+  const page = control.page();
+  await control.waitFor({ state: 'visible', timeout });
+  await control.scrollIntoViewIfNeeded({ timeout });
+  const viewport = page.viewportSize();
+  assert.ok(viewport, 'the page has a viewport');
+  const until = Date.now() + timeout;
+  let last = '';
+  for (;;) {
+    // At rest: the same box in two frames running (a sliding screen moves it every frame).
+    const box = await control.boundingBox();
+    const now = JSON.stringify(box);
+    const inside =
+      box !== null &&
+      box.x >= 0 &&
+      box.y >= 0 &&
+      box.x + box.width <= viewport.width + 0.5 &&
+      box.y + box.height <= viewport.height + 0.5;
+    if (inside && now === last) break;
+    assert.ok(Date.now() < until, `${control} lies inside the ${viewport.width} × ${viewport.height} window: ${now}`);
+    last = now;
+    await nextFrame(page);
+  }
+  await assertFits(page);
+  if (profileOf(page).touch) await control.tap({ timeout });
+  else await control.click({ timeout });
+}
+
 /** The stand-in's demo page, which plays the SMS inbox. */
 export async function demoPage(): Promise<string> {
   return (await fetch(`${BASE}/__demo`)).text();
 }
 
+/** Focuses a text field as the profile does (a tap on a phone), then types the text into it. */
+export async function enter(textField: Locator, text: string): Promise<void> {
+  await press(textField);
+  await textField.fill(text);
+}
+
 /** Sign-in with the identifier and the demo login code, up to the press of "CONFIRM". */
 export async function signInWithCode(page: Page, identifier: string): Promise<void> {
   await see(page, 'Phone Number or Email');
-  await visible(page, 'textbox', 'Phone Number or Email').fill(identifier);
-  await shownText(page, 'LOGIN').click();
+  await enter(visible(page, 'textbox', 'Phone Number or Email'), identifier);
+  await press(shownText(page, 'LOGIN'));
   await see(page, 'INSERT LOGIN CODE');
   const loginCode = /id="login-code">(\d+)</.exec(await demoPage())?.[1];
   assert.ok(loginCode, 'the demo page shows the login code');
-  await visible(page, 'textbox', 'Login code').fill(loginCode);
-  await shownText(page, 'CONFIRM').click();
+  await enter(visible(page, 'textbox', 'Login code'), loginCode);
+  await press(shownText(page, 'CONFIRM'));
 }
 
 /** Sign-in up to the PIN gate's keypad. */
@@ -63,7 +141,7 @@ export async function signIn(page: Page, identifier: string): Promise<void> {
 
 /** Taps digits on the keypad of the screen shown. */
 export async function tapPin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await visible(page, 'button', digit).click();
+  for (const digit of pin) await press(visible(page, 'button', digit));
 }
 
 /** The whole road: sign-in, the account's PIN, until the dashboard shows its balance. */
@@ -85,4 +163,44 @@ export async function seeRoute(page: Page, name: string): Promise<void> {
   // The dashboard is a screen of its own; routes still to be built show their placeholder.
   if (name === 'Home') return see(page, 'Total Balance');
   await page.getByTestId(`pending-${name}`).filter({ visible: true }).waitFor({ state: 'visible' });
+}
+
+/** A demo meter of the stand-in (server/fixtures.json) and its customer. */
+export const METER = fixtures.customerNumbers.pln.numbers[0];
+
+/** The amount of a text shown in rupiah ("Rp 50.500" → 50500). */
+export function amountOf(shownAmount: string): number {
+  return Number(shownAmount.replace(/\D/g, ''));
+}
+
+/**
+ * From the dashboard to the electricity screen, the demo meter searched and a product's "Payment
+ * Detail" open. Gives the product's price.
+ */
+export async function toPaymentDetail(page: Page, product: string): Promise<number> {
+  await press(visible(page, 'button', 'PLN'));
+  await see(page, 'Enter meter Number');
+  await enter(visible(page, 'textbox', 'Meter number'), METER.number);
+  await press(shownText(page, 'SEARCH PACKAGE'));
+  await see(page, METER.customer);
+  await press(shownText(page, product));
+  await see(page, 'Payment Detail');
+  assert.equal(await shownById(page, 'detail Meter Number').textContent(), METER.number);
+  return amountOf((await shownById(page, 'detail Total').textContent()) ?? '');
+}
+
+/** "PROCCESS PAYMENT", then the "Information" alert over `History`: its message, once it is closed. */
+export async function payAndReadResult(page: Page): Promise<string> {
+  await press(shownText(page, 'PROCCESS PAYMENT'));
+  const alert = page.getByRole('alert').filter({ hasText: 'Information' });
+  await alert.waitFor({ state: 'visible' });
+  // Title, message, then the buttons, one line each.
+  const [title, message = ''] = (await alert.innerText()).split('\n').filter((line) => line.trim() !== '');
+  assert.equal(title, 'Information');
+  await see(page, 'List Transaksi');
+  // Hardware back over the alert is the alert's (and it is not cancelable): History stays beneath.
+  await page.keyboard.press('Escape');
+  await press(alert.getByRole('button', { name: 'OK', exact: true }));
+  await alert.waitFor({ state: 'detached' });
+  return message;
 }

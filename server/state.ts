@@ -21,11 +21,14 @@ export const demo = {
   ppobHistory: new Map<number, Row[]>(),
   /** session token → account id; a new sign-in replaces the account's earlier token. */
   sessions: new Map<string, number>(),
+  /** account id → the latest PIN-reset code "sent" to it (the demo page shows it). */
+  resetCodes: new Map<number, string>(),
 };
 
 function seed(): void {
   demo.accounts = fixtures.accounts.map((a) => ({ ...a })) as Account[];
   demo.sessions.clear();
+  demo.resetCodes.clear();
   demo.balanceHistory.clear();
   demo.ppobHistory.clear();
   for (const a of demo.accounts) {

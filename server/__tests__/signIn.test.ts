@@ -69,7 +69,7 @@ describe('stand-in PIN request', () => {
     expect(await json(call('/api/v2/requestpin', { body: '{"type":"get"}', token: dewi }))).toEqual({ Status: 200, Data: { Pin: '112233' } });
     const reset = await json(call('/api/v2/requestpin', { body: '{"type":"reset"}', token: dewi }));
     expect(reset.Data.Pin).toMatch(/^\d{6}$/);
-    expect(renderDemoPage()).toContain(`<td>${reset.Data.Pin}</td>`);
+    expect(renderDemoPage()).toContain(`id="reset-code-081234567890">${reset.Data.Pin}<`);
     await call('/api/v2/requestpin', { body: '{"type":"edit","pin":"135790"}', token: dewi });
     expect((await json(call('/api/v2/requestpin', { body: '{"type":"get"}', token: dewi }))).Data.Pin).toBe('135790');
 

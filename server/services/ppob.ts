@@ -9,6 +9,7 @@ import { onReset } from '../control';
 import { ok, on } from '../http';
 import type { Ctx, Reply } from '../http';
 import { bodyText, checkSignature, queryText } from '../signature';
+import fixtures from '../fixtures.json';
 import { demo, isReply, recordPayment, signedInAccount } from '../state';
 import type { Account } from '../state';
 
@@ -60,11 +61,10 @@ export const PRODUCTS: readonly Product[] = [
   ...products('etoll', 'dana', 'Dana', [['DANA50', 'Dana 50.000', 51000]], 430),
 ];
 
-/** Meter numbers the demo knows, with their customers. */
-export const METERS: Readonly<Record<string, string>> = {
-  '12345678901': 'BUDI SANTOSO',
-  '98765432109': 'DEWI LESTARI',
-};
+/** Meter numbers the demo knows (fixtures.json, listed on the demo page), with their customers. */
+export const METERS: Readonly<Record<string, string>> = Object.fromEntries(
+  fixtures.customerNumbers.pln.numbers.map((meter) => [meter.number, meter.customer]),
+);
 
 const TYPE_NAMES: Record<string, string> = {
   pln: 'PLN Prepaid',

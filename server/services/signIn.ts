@@ -3,22 +3,17 @@
  * the resend share one path and carry their values in the query (told apart by the order of the
  * query's names, which is the order of the signed text); the PIN request carries its signed text
  * as the body. The login code is the fixed demo code; PIN-reset codes are made here and shown on
- * the demo page, which plays the SMS inbox.
+ * the demo page, which plays the SMS inbox, beside the demo accounts.
  */
 import crypto from 'node:crypto';
 
-import { onReset } from '../control';
-import { addDemoSection, html } from '../demoPage';
+import { addDemoSection } from '../demoPage';
 import { ok, on } from '../http';
 import type { Ctx, Reply } from '../http';
 import { bodyText, checkSignature, queryText } from '../signature';
 import { demo, findAccount, isReply, openSession, signedInAccount } from '../state';
 
 const MAIN = ['product', 'fallback'];
-
-/** account id → the latest PIN-reset code sent to it. */
-const resetCodes = new Map<number, string>();
-onReset(() => resetCodes.clear());
 
 const badRequest = (error: string): Reply => ({ status: 400, json: { Status: 400, Error: error } });
 
@@ -71,25 +66,13 @@ on(MAIN, 'POST', '/api/v2/requestpin', (ctx) => {
       return ok({ Status: 200, Data: { Pin: account.pin ?? '-' } });
     case 'reset': {
       const code = String(crypto.randomInt(0, 1000000)).padStart(6, '0');
-      resetCodes.set(account.id, code);
+      demo.resetCodes.set(account.id, code);
       return ok({ Status: 200, Data: { Pin: code } });
     }
     default:
       account.pin = String(request.pin);
       return ok({ Status: 200, Data: { Pin: account.pin } });
   }
-});
-
-addDemoSection('Sign-in', () => {
-  const rows = demo.accounts
-    .map(
-      (a) =>
-        `<tr data-phone="${html(a.phone)}"><td>${html(a.phone)}</td><td>${html(a.email)}</td><td>${html(a.name)}</td>` +
-        `<td>${a.pin === null ? 'none yet' : 'set'}</td><td>${html(resetCodes.get(a.id) ?? '')}</td></tr>`,
-    )
-    .join('');
-  return `<p>Login code for every demo account: <b id="login-code">${html(demo.loginCode)}</b></p>
-<table><tr><th>Phone</th><th>E-mail</th><th>Name</th><th>PIN</th><th>Latest PIN-reset code</th></tr>${rows}</table>`;
 });
 
 addDemoSection('Push notifications', () => `<p>With the app open in another tab of this browser:</p>

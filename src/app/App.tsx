@@ -1,6 +1,6 @@
 /** The root component: the navigation container with the root stack, and the app-drawn overlays. */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import ContactPickerHost from '../components/ContactPickerHost';
 import ToastHost from '../components/ToastHost';
 import { startUp } from '../core/startUp';
 import { drawsAlerts } from '../platform/alert';
-import { isAppClosed, subscribeAppState } from '../platform/appState';
+import { isAppClosed, reopenApp, subscribeAppState } from '../platform/appState';
 import { listenForBack, setBackFallback } from '../platform/backHandler';
 import { listenForDemoRoutes } from '../platform/demoRoutes';
 import { SIGN_IN_ROUTES } from '../core/navigator';
@@ -53,6 +53,9 @@ export default class App extends React.Component<object, State> {
       return (
         <View style={styles.closed}>
           <Text style={styles.closedText}>Kelira is closed.</Text>
+          <Pressable accessibilityRole="button" style={styles.reopen} onPress={reopenApp}>
+            <Text style={styles.reopenText}>Open Kelira again</Text>
+          </Pressable>
         </View>
       );
     }
@@ -85,4 +88,6 @@ function openUnreachedRoute(name: string): void {
 const styles = StyleSheet.create({
   closed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   closedText: { color: '#757575', fontSize: 16 },
+  reopen: { marginTop: 24, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 6, backgroundColor: '#0957c3' },
+  reopenText: { color: '#fff', fontSize: 16 },
 });

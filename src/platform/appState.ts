@@ -1,4 +1,7 @@
-/** Whether the app has quit itself (the browser build then shows a plain closed page). */
+/**
+ * Whether the app has quit itself. Only the browser build gets here (the phone's quit ends the app):
+ * it then shows a closed page that can open the app again.
+ */
 let closed = false;
 const listeners = new Set<() => void>();
 
@@ -14,4 +17,9 @@ export function isAppClosed(): boolean {
 export function subscribeAppState(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+/** Opens the app again from its start, as a new launch would: the page is loaded afresh. */
+export function reopenApp(): void {
+  window.location.reload();
 }
