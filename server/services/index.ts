@@ -11,3 +11,6 @@ import './register';
 import './home';
 import './qrPay';
 import './demoRoutes';
+import './agent';
+import './campaign';
+import './eventApi';

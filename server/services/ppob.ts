@@ -49,6 +49,9 @@ export const PRODUCTS: readonly Product[] = [
   ...products('pulsa', 'telkomsel', 'TELKOMSEL', [['TSEL25', '25.000', 25500], ['TSEL10', '10.000', 10500], ['TSEL50', '50.000', 50500]], 200),
   ...products('pulsa', 'indosat', 'INDOSAT', [['ISAT10', '10.000', 10800], ['ISAT25', '25.000', 25700]], 210),
   ...products('pulsa', 'xl', 'XL', [['XL10', '10.000', 10900], ['XL50', '50.000', 50300]], 220),
+  ...products('pulsa', 'three', 'TRI', [['TRI10', '10.000', 10700], ['TRI20', '20.000', 20600]], 230),
+  ...products('pulsa', 'smart', 'SMARTFREN', [['SMART10', '10.000', 10600]], 240),
+  ...products('pulsa', 'axis', 'AXIS', [['AXIS25', '25.000', 25400], ['AXIS10', '10.000', 10800]], 250),
   ...products('game', 'mobile_legend', 'Mobile Legends', [['ML86', '86 Diamonds', '20000'], ['ML172', '172 Diamonds', '40000'], ['ML5', '5 Diamonds', '1500']], 300),
   ...products('game', 'steam_sea', 'Steam Wallet', [['STEAM60', 'IDR 60.000', 66000], ['STEAM12', 'IDR 12.000', 14000]], 310),
   ...products('game', 'pubg_mobile', 'PUBG Mobile', [['PUBG60', '60 UC', 15000], ['PUBG325', '325 UC', 75000]], 320),
@@ -115,7 +118,7 @@ on(MAIN, 'POST', '/api/v2/ppob/checkplnid', (ctx) => {
   return ok({ status: 200, data: { status: 1, name } });
 });
 
-function stamp(now: Date): { date: string; day: string } {
+export function stamp(now: Date): { date: string; day: string } {
   const pad = (n: number) => String(n).padStart(2, '0');
   const day = `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
   const date = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
@@ -123,12 +126,12 @@ function stamp(now: Date): { date: string; day: string } {
 }
 
 /** The electricity token (20 digits in groups of four) or another product's serial number. */
-function serialNumber(type: string): string {
+export function serialNumber(type: string): string {
   const digits = (n: number) => Array.from({ length: n }, () => crypto.randomInt(10)).join('');
   return type === 'pln' ? digits(20).replace(/(\d{4})(?=\d)/g, '$1-') : `SN${digits(12)}`;
 }
 
-function nextId(rows: Array<Record<string, unknown>> | undefined): number {
+export function nextId(rows: Array<Record<string, unknown>> | undefined): number {
   return (rows ?? []).reduce((max, row) => Math.max(max, Number(row.id) || 0), 0) + 1;
 }
 

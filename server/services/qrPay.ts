@@ -1,9 +1,10 @@
 /**
  * Payments confirmed with the PIN: the PIN service, the main API's older QR requests
- * (api/zunoqr: a merchant code's inquiry and payment), the older API's transfer, the campaign
- * service's cashback payment and the event API's ticket payment. None of them is signed: each
+ * (api/zunoqr: a merchant code's inquiry and payment), the older API's transfer and the campaign
+ * service's cashback payment (the ticket payment is the event API's, services/eventApi). None of
+ * them is signed: each
  * checks the session token it carries (and the PIN service its secret key), and moves the demo
- * balances: a payer pays from the member balance, a merchant or organiser is paid into the
+ * balances: a payer pays from the member balance, a merchant or user is paid into the
  * merchant balance, and both see the movement in their balance history.
  */
 import crypto from 'node:crypto';
@@ -149,23 +150,6 @@ on('campaign', 'POST', '/api/transactionCashback', (ctx) => {
   receiver.merchantBalance += voucher.value;
   addBalanceRow(receiver, { TypeDesc: 'Cashback', Sender: 'Fizzora', Receiver: receiver.name, Amount: String(voucher.value) });
   return ok({ Status: 200, Keterangan: voucher.message });
-});
-
-// The event API's ticket payment; the organiser is named by the account id (`user_id`)
-
-on(MAIN, 'POST', '/api/v1/do-ticket-transaction', (ctx) => {
-  const body = jsonBody(ctx);
-  if (!body || Object.keys(body).join(',') !== 'apiKeySender,apiKeyReceiver,amount,ticket_id') {
-    return badRequest('apiKeySender, apiKeyReceiver, amount and ticket_id expected');
-  }
-  const payer = accountOfToken(typeof body.apiKeySender === 'string' ? body.apiKeySender : undefined);
-  if (!payer) return ok({ status: 401, keterangan: 'Sesi tidak ditemukan' });
-  const organiser = demo.accounts.find((a) => String(a.id) === String(body.apiKeyReceiver));
-  if (!organiser) return ok({ status: 404, keterangan: 'Penyelenggara tidak ditemukan' });
-  const amount = Number(body.amount);
-  if (!Number.isSafeInteger(amount) || amount <= 0) return ok({ status: 400, keterangan: 'Harga tiket tidak valid' });
-  if (!move(payer, organiser, amount, 'Ticket')) return ok({ status: 402, keterangan: 'Saldo anda tidak mencukupi' });
-  return ok({ status: 200, keterangan: 'Pembelian tiket berhasil' });
 });
 
 // The demo page: codes to paste into the scanners

@@ -37,7 +37,7 @@ export function onNavigationReady(): void {
  */
 export function openRoute(name: RouteName, params?: Params): void {
   whenReady(() => {
-    const action = CommonActions.navigate({ name, params, pop: true, merge: true });
+    const action = CommonActions.navigate(name, params, { pop: true, merge: true });
     if (name === 'Home') {
       // Handled by the navigator shown first: from inside the tabs, their `Home` tab.
       navigationRef.dispatch(action);

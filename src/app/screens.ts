@@ -15,6 +15,10 @@ import ChangePin from '../screens/account/changePin';
 import Verifikasi from '../screens/account/Verifikasi';
 import VerifikasiHome from '../screens/account/VerifikasiHome';
 import InsertNoPln from '../screens/bills/InsertNoPln';
+import InsertNoPulsa from '../screens/bills/InsertNoPulsa';
+import AllCampaign from '../screens/campaigns/AllCampaign';
+import AllVoucher from '../screens/campaigns/AllVoucher';
+import FizzStore from '../screens/campaigns/FizzStore';
 import History from '../screens/home/History';
 import Home from '../screens/home/Home';
 import Setting from '../screens/home/Setting';
@@ -33,6 +37,10 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   VerifikasiHome,
   Verifikasi,
   InsertNoPln,
+  InsertNoPulsa,
+  AllCampaign,
+  AllVoucher,
+  FizzStore,
   History,
   Setting,
   Login,

@@ -18,21 +18,38 @@ interface Props {
 }
 
 export default function ProductPicker({ visible, products, rowText, onPick }: Props): React.ReactElement | null {
-  if (!visible || products.length === 0) return null;
+  return (
+    <RowPicker
+      testID="product-picker"
+      visible={visible}
+      rows={products}
+      rowKey={(item, index) => `${index}-${String(item.id)}`}
+      rowText={rowText}
+      onPick={onPick}
+    />
+  );
+}
+
+/** The same picker over any rows (the wallets of the e-money screen, say). */
+export function RowPicker<T>(props: {
+  testID: string;
+  visible: boolean;
+  rows: readonly T[];
+  rowKey: (row: T, index: number) => string;
+  rowText: (row: T) => string;
+  onPick: (row: T) => void;
+}): React.ReactElement | null {
+  const { testID, visible, rows, rowKey, rowText, onPick } = props;
+  if (!visible || rows.length === 0) return null;
   const { width, height } = windowSize();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop} testID="product-picker">
+      <View style={styles.backdrop} testID={testID}>
         <View style={[styles.box, { width: width * 0.8, height: height * 0.5 }]}>
           <ScrollView>
-            {products.map((item, index) => (
-              <Pressable
-                key={`${index}-${String(item.id)}`}
-                accessibilityRole="button"
-                style={styles.row}
-                onPress={() => onPick(item)}
-              >
-                <Text style={styles.rowText}>{rowText(item)}</Text>
+            {rows.map((row, index) => (
+              <Pressable key={rowKey(row, index)} accessibilityRole="button" style={styles.row} onPress={() => onPick(row)}>
+                <Text style={styles.rowText}>{rowText(row)}</Text>
               </Pressable>
             ))}
           </ScrollView>

@@ -17,7 +17,7 @@ import { openAddress } from '../platform/linking';
 import { postNotification, setUpChannel } from '../platform/localNotifications';
 import type { NotificationChannel } from '../platform/localNotifications';
 import { checkPermission, requestPermission } from '../platform/permissions';
-import { getMerchant, sellersByDistance } from './api/merchant';
+import { getSellerList, sellersByDistance } from './api/merchant';
 import { logInfo } from './log';
 import { navigator, signInScreenShown } from './navigator';
 
@@ -82,9 +82,10 @@ export async function runNearbySellerCycle(): Promise<void> {
   try {
     const position = await sellerSearchPosition();
     if (!position) return;
-    const sellers = await getMerchant();
-    if (!sellers) return;
-    const nearest = sellersByDistance(sellers, position)[0];
+    const list = await getSellerList();
+    // A seller the service sends without its place ends the cycle, like a list that failed.
+    if (!list || list.lacksUserDetail) return;
+    const nearest = sellersByDistance(list.sellers, position)[0];
     if (!nearest || !(nearest.distance < NEAR_SELLER_KM)) return;
     if (!isIos()) await setUpChannel(NOTICE_CHANNEL);
     await postNotification({

@@ -160,10 +160,21 @@ describe('one cycle', () => {
   it('skips sellers whose coordinates do not read as numbers', async () => {
     await shown('Home');
     const unreadable = { ...sellerAt(0.1, 'Bad Text'), user_detail: { latitude: 'n/a', longitude: '106.8', full_address: '' } };
-    const noDetail = { id: 9, name: 'No Detail' };
-    answerSellers(unreadable, noDetail, sellerAt(1.2, 'Kios Monas'));
+    answerSellers(unreadable, sellerAt(1.2, 'Kios Monas'));
     await cycle();
     expect(notificationsPosted().map((n) => n.message)).toEqual(['Anda berada di Kios Monas. Klik disini untuk membeli tiket']);
+  });
+
+  it.each([
+    ['no user_detail', { id: 9, name: 'No Detail' }],
+    ['a user_detail of null', { id: 9, name: 'No Detail', user_detail: null }],
+    ['a user_detail that is a list', { id: 9, name: 'No Detail', user_detail: [1, 2] }],
+  ])('ends the cycle quietly on a seller with %s, although another is near', async (_name, seller) => {
+    await shown('Home');
+    answerSellers(sellerAt(0.2, 'Kios Monas'), seller);
+    await cycle();
+    expect(notificationEvents()).toEqual([]);
+    expect(stackRoutes()).toEqual(['Login', 'Home']);
   });
 
   it.each(badReplies({ return: { data: 'x' } }, { return: [] }, { return: { data: [null, 5] } }))(

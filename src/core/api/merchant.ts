@@ -57,22 +57,41 @@ function readEntry(value: unknown): MerchantEntry | undefined {
   };
 }
 
+/** A seller list as read: the sellers that can be placed, and whether an entry had no `user_detail`. */
+export interface SellerList {
+  sellers: MerchantEntry[];
+  /** Some entry carries no `user_detail` record (the nearby-seller notice gives up its cycle then). */
+  lacksUserDetail: boolean;
+}
+
 /**
- * The sellers of a reply, in the service's order. Sellers whose coordinates do not read as numbers
- * are left out. Undefined when the reply carries no list at `return.data`.
+ * The sellers of a reply, in the service's order. Sellers without `user_detail`, or whose
+ * coordinates do not read as numbers, are left out. Undefined when the reply carries no list at
+ * `return.data`.
  */
-export function readMerchantList(reply: Reply): MerchantEntry[] | undefined {
+export function readSellerList(reply: Reply): SellerList | undefined {
   if (reply.kind !== 'json') return undefined;
   const data = path(reply.value, 'return', 'data');
   if (!Array.isArray(data)) return undefined;
-  return asArray(data)
-    .map(readEntry)
-    .filter((entry): entry is MerchantEntry => entry !== undefined);
+  const entries = asArray(data);
+  return {
+    sellers: entries.map(readEntry).filter((entry): entry is MerchantEntry => entry !== undefined),
+    lacksUserDetail: entries.some((entry) => asRecord(asRecord(entry)?.user_detail) === undefined),
+  };
+}
+
+export function readMerchantList(reply: Reply): MerchantEntry[] | undefined {
+  return readSellerList(reply)?.sellers;
 }
 
 /** Loads the seller list; undefined when it failed. */
+export async function getSellerList(): Promise<SellerList | undefined> {
+  return readSellerList(await sendGetMerchant());
+}
+
+/** Loads the sellers; undefined when the list failed. */
 export async function getMerchant(): Promise<MerchantEntry[] | undefined> {
-  return readMerchantList(await sendGetMerchant());
+  return (await getSellerList())?.sellers;
 }
 
 /** Copies of the sellers with their distance from `from`, nearest first (equal ones in list order). */

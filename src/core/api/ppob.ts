@@ -49,7 +49,8 @@ export interface PlnCustomer {
   name: string;
 }
 
-function received(value: unknown): Received | undefined {
+/** A reply value kept as received: a text or a finite number; anything else is undefined. */
+export function received(value: unknown): Received | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return undefined;
@@ -75,11 +76,18 @@ export function readPriceListItem(row: JsonRecord): PriceListItem {
  * null); a reply without a `data` list counts as an empty list. Rows that are not records are left out.
  */
 export function readPriceList(reply: Reply): PriceListItem[] | undefined {
+  return readDataRows(reply)?.map(readPriceListItem);
+}
+
+/**
+ * The records of a list answer's `data`: undefined when the request failed outright (no answer,
+ * not JSON, the JSON null); no `data` list counts as empty, and rows that are not records are left out.
+ */
+export function readDataRows(reply: Reply): JsonRecord[] | undefined {
   if (failedOutright(reply)) return undefined;
   return asArray(field(reply.value, 'data'))
     .map(asRecord)
-    .filter((row): row is JsonRecord => row !== undefined)
-    .map(readPriceListItem);
+    .filter((row): row is JsonRecord => row !== undefined);
 }
 
 /** The `data` record of a payment reply, or undefined when the reply has none. */

@@ -1,7 +1,7 @@
 /**
  * Payments confirmed with the PIN, and the QR inquiry before them: the PIN service's PIN fetch, the
- * older key-in-query QR requests of the main API (`api/zunoqr`), the older API's transfer, the
- * campaign service's cashback payment and the event API's ticket payment. None is signed: the
+ * older key-in-query QR requests of the main API (`api/zunoqr`), the older API's transfer and the
+ * campaign service's cashback payment (the ticket payment is in api/eventApi). None is signed: the
  * session token travels in the query or the body. Every value put into a query is percent-encoded,
  * so a scanned or typed text can never add a query member of its own.
  *
@@ -113,47 +113,6 @@ export async function payCashback(key: string, receiver: string, qrData: string,
   const error = field(reply.value, 'Error');
   if (error === undefined || error === null) return { kind: 'paid' };
   return { kind: 'refused', message: asText(field(error, 'Keterangan')) ?? '' };
-}
-
-// Ticket payment
-
-export function eventApiAddress(name: string): string {
-  return `${settings().productHost}api/v1/${name}`;
-}
-
-export interface TicketPayment {
-  /** The payer's session token. */
-  token: string;
-  /** The organiser who receives the payment (the event's `user_id`). */
-  userId: unknown;
-  /** The ticket class's price as received. */
-  amount: unknown;
-  ticketId: unknown;
-}
-
-export type TicketAnswer = { kind: 'failed' } | { kind: 'answered'; keterangan: string };
-
-export function ticketTransactionRequest(payment: TicketPayment): HttpRequest {
-  const body = JSON.stringify({
-    apiKeySender: payment.token,
-    apiKeyReceiver: payment.userId ?? '',
-    amount: payment.amount ?? '',
-    ticket_id: payment.ticketId ?? '',
-  });
-  return {
-    method: 'POST',
-    url: eventApiAddress('do-ticket-transaction'),
-    headers: [['Content-Type', 'application/json']],
-    body,
-    purpose: 'send',
-  };
-}
-
-/** Buys the ticket; whatever the answer says, its `keterangan` is the result shown. */
-export async function ticketTransaction(payment: TicketPayment): Promise<TicketAnswer> {
-  const reply = await send(ticketTransactionRequest(payment));
-  if (failedOutright(reply)) return { kind: 'failed' };
-  return { kind: 'answered', keterangan: asText(field(reply.value, 'keterangan')) ?? '' };
 }
 
 // Merchant QR inquiry

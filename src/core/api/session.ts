@@ -3,7 +3,7 @@ import { showAlert } from '../../platform/alert';
 import { navigator } from '../navigator';
 import { asText, field, jsonOf, statusIs } from '../reply';
 import type { Reply } from '../reply';
-import { removeKey } from '../sessionStore';
+import { removeKey, writeKey } from '../sessionStore';
 import { sendSigned } from '../signedRequest';
 
 export const SESSION_ENDED_TITLE = 'Notifikasi';
@@ -96,6 +96,17 @@ export function readAccountProfile(reply: Reply): AccountProfile | undefined {
 /** The profile's merchant flag: false, 0 or absent is a private account, anything else a merchant. */
 export function isMerchantFlag(value: unknown): boolean {
   return !(value === undefined || value === null || value === false || value === 0);
+}
+
+/**
+ * Keeps the profile's copies in the session store: `_name`, and `_email` and `_phone` unless the
+ * profile has none (an empty text never replaces them: `_phone` holds the sign-in identifier until a
+ * profile's `Phone` replaces it, and later screens read both).
+ */
+export function keepProfileCopies(profile: AccountProfile): void {
+  void writeKey('_name', profile.Name);
+  if (profile.Email !== '') void writeKey('_email', profile.Email);
+  if (profile.Phone !== '') void writeKey('_phone', profile.Phone);
 }
 
 /** Gets the profile: the reply and what it reads as. */

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { confirmLoginCode, resendLoginCode } from '../../core/api/signIn';
+import { OneAtATime } from '../../core/oneAtATime';
 import { readKey, writeKey } from '../../core/sessionStore';
 import { openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';
@@ -21,8 +22,8 @@ interface State {
 export const CODE_MAX_LENGTH = 6;
 
 export default class InsertOTP extends Screen<ScreenProps, State> {
-  /** Set from the tap until the outcome, so that a second tap never sends a second request. */
-  private busy = false;
+  /** From a tap until its outcome is shown: one request at a time, the code or the resend. */
+  private readonly sending = new OneAtATime();
 
   constructor(props: ScreenProps) {
     super(props);
@@ -41,26 +42,18 @@ export default class InsertOTP extends Screen<ScreenProps, State> {
     this.setState({ url: url ?? '' });
   }
 
-  /** Marks the screen busy; false when a request already runs. */
-  private startBusy(): boolean {
-    if (this.busy) return false;
-    this.busy = true;
-    this.setState({ modalVisible: true });
-    return true;
+  onSubmitCode(): Promise<boolean> {
+    // Once the PIN gate has been opened, this screen is no longer shown: a tap meanwhile sends nothing.
+    if (!this.isShown()) return Promise.resolve(false);
+    return this.sending.run(() => this.submitCode());
   }
 
-  private endBusy(): void {
-    this.busy = false;
-    this.setState({ modalVisible: false });
-  }
-
-  async onSubmitCode(): Promise<void> {
-    if (this.busy) return;
+  private async submitCode(): Promise<void> {
     dismissKeyboard();
-    this.startBusy();
+    this.setState({ modalVisible: true });
     const { url, phone_number, code } = this.state;
     const outcome = await confirmLoginCode(url, phone_number, code);
-    this.endBusy();
+    this.setState({ modalVisible: false });
     switch (outcome.kind) {
       case 'accepted':
         void writeKey('_token', outcome.token);
@@ -76,10 +69,14 @@ export default class InsertOTP extends Screen<ScreenProps, State> {
     }
   }
 
-  async resendCode(): Promise<void> {
-    if (!this.startBusy()) return;
+  resendCode(): Promise<boolean> {
+    return this.sending.run(() => this.sendCodeAgain());
+  }
+
+  private async sendCodeAgain(): Promise<void> {
+    this.setState({ modalVisible: true });
     const outcome = await resendLoginCode(this.state.url, this.state.phone_number);
-    this.endBusy();
+    this.setState({ modalVisible: false });
     switch (outcome) {
       case 'sent':
         showAlert('Success', 'Code sent. Please check your message inbox or email to get the code', [{ text: 'OK' }], {

@@ -11,8 +11,9 @@ import { checkToken, endSession } from '../../core/api/session';
 import { requestPin } from '../../core/api/pin';
 import type { PinAnswer } from '../../core/api/pin';
 import { readKey, writeKey } from '../../core/sessionStore';
-import { currentRouteName, openRoute } from '../../app/navigation';
-import { SIGN_IN_ROUTES } from '../../core/navigator';
+import { openRoute } from '../../app/navigation';
+import { signInScreenShown } from '../../core/navigator';
+import { OneAtATime } from '../../core/oneAtATime';
 import { Screen } from '../../app/Screen';
 import type { ScreenProps } from '../../app/Screen';
 import BusyModal from '../../components/BusyModal';
@@ -21,7 +22,7 @@ import { showAlert } from '../../platform/alert';
 import { quitApp } from '../../platform/backHandler';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { addNotificationTappedListener, takeLaunchNotification } from '../../platform/pushNotifications';
-import { after } from '../../platform/timers';
+import { delay } from '../../platform/timers';
 
 interface State {
   url: string;
@@ -47,8 +48,8 @@ export default class InsertPin extends Screen<ScreenProps, State> {
   private notificationWaiting = false;
   /** The digits typed so far, ahead of the rendered state (keys may come faster than renders). */
   private entry = '';
-  /** The reset request runs; a second tap sends nothing. */
-  private resetting = false;
+  /** From the reset request until `ResetPin` opens (or the failure shows): a second tap sends nothing. */
+  private readonly resetting = new OneAtATime();
   private unmounted = false;
   private removeBackHandler?: () => void;
 
@@ -115,17 +116,13 @@ export default class InsertPin extends Screen<ScreenProps, State> {
   /** Sends the "get" or "reset" PIN request and handles its reply. */
   async getPin(url: string, token: string, command: 'get' | 'reset'): Promise<void> {
     const answer = await requestPin(url, token, { type: command });
-    if (command === 'reset') this.setState({ modalVisible: false });
+    if (command === 'reset') {
+      await this.takeResetCode(answer);
+      return;
+    }
     const pin = readPin(answer);
     if (pin === undefined) {
       this.endSession();
-      return;
-    }
-    if (command === 'reset') {
-      after(RESET_RESULT_DELAY_MS, () => {
-        void writeKey('_confirmationpin', pin);
-        openRoute('ResetPin');
-      });
       return;
     }
     if (pin === '-') {
@@ -136,6 +133,27 @@ export default class InsertPin extends Screen<ScreenProps, State> {
     void writeKey('_pin', pin);
     this.entry = '';
     this.setState({ pin_got: true, pin_inserted: '' });
+  }
+
+  /**
+   * The "reset" answer: the busy modal closes; 500 ms later the code is stored and `ResetPin` opens.
+   * Only a failed request or an answer without `Data` ends the session; `Data` without a code is an
+   * error the user may try again after.
+   */
+  private async takeResetCode(answer: PinAnswer | undefined): Promise<void> {
+    this.setState({ modalVisible: false });
+    if (!answer || !answer.hasData) {
+      this.endSession();
+      return;
+    }
+    const code = answer.pin;
+    if (code === undefined) {
+      showAlert('Error', 'An error occurred');
+      return;
+    }
+    await delay(RESET_RESULT_DELAY_MS);
+    void writeKey('_confirmationpin', code);
+    openRoute('ResetPin');
   }
 
   /** The PIN cannot be had: the session ends and sign-in starts again. */
@@ -177,12 +195,10 @@ export default class InsertPin extends Screen<ScreenProps, State> {
     this.setState({ pin_inserted: this.entry });
   }
 
-  forgotPin(): void {
-    if (this.resetting) return;
-    this.resetting = true;
-    this.setState({ modalVisible: true });
-    void this.getPin(this.state.url, this.state.token, 'reset').finally(() => {
-      this.resetting = false;
+  forgotPin(): Promise<boolean> {
+    return this.resetting.run(async () => {
+      this.setState({ modalVisible: true });
+      await this.getPin(this.state.url, this.state.token, 'reset');
     });
   }
 
@@ -194,8 +210,7 @@ export default class InsertPin extends Screen<ScreenProps, State> {
 
   private openChatFromNotification(): void {
     // Over a sign-in or PIN screen (after sign-out, say) the PIN has not been accepted for this session.
-    const name = currentRouteName();
-    if (this.pinAccepted && !(name !== undefined && SIGN_IN_ROUTES.has(name))) {
+    if (this.pinAccepted && !signInScreenShown()) {
       openRoute('ChatList', CHAT_PARAMS);
     } else {
       this.notificationWaiting = true;
@@ -225,7 +240,7 @@ export default class InsertPin extends Screen<ScreenProps, State> {
           onBackspace={() => this.backspacePin()}
           takesKeys={() => this.isShown() && !this.state.modalVisible}
         />
-        <Pressable style={styles.forgot} accessibilityRole="button" onPress={() => this.forgotPin()}>
+        <Pressable style={styles.forgot} accessibilityRole="button" onPress={() => void this.forgotPin()}>
           <Text style={styles.forgotText}>FORGOT PIN ?</Text>
         </Pressable>
         <BusyModal visible={this.state.modalVisible} spinner />

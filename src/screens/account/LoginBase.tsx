@@ -5,6 +5,7 @@
  */
 import { checkVersion } from '../../core/checkVersion';
 import { loginInquiry } from '../../core/api/signIn';
+import { OneAtATime } from '../../core/oneAtATime';
 import { logInfo } from '../../core/log';
 import { writeKey } from '../../core/sessionStore';
 import { openRoute } from '../../app/navigation';
@@ -26,8 +27,8 @@ export const IDENTIFIER_MAX_LENGTH = 50;
 export default abstract class LoginBase<P extends ScreenProps = ScreenProps> extends Screen<P, LoginState> {
   state: LoginState = { phone_number: '', modalVisible: false };
 
-  /** Set from the tap until the outcome, so that a second tap never sends a second request. */
-  private busy = false;
+  /** From the tap until the outcome is shown, so that a second tap never sends a second code. */
+  private readonly sending = new OneAtATime();
   private unmounted = false;
   private removeBackHandler?: () => void;
 
@@ -79,14 +80,18 @@ export default abstract class LoginBase<P extends ScreenProps = ScreenProps> ext
     openRoute('Register');
   }
 
-  async doLogin(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
+  doLogin(): Promise<boolean> {
+    // Once the code screen has been opened, this screen is no longer shown: a tap during the slide
+    // to it sends nothing.
+    if (!this.isShown()) return Promise.resolve(false);
+    return this.sending.run(() => this.sendInquiry());
+  }
+
+  private async sendInquiry(): Promise<void> {
     const identifier = this.state.phone_number;
     dismissKeyboard();
     this.setState({ modalVisible: true });
     const outcome = await loginInquiry(identifier);
-    this.busy = false;
     this.setState({ modalVisible: false });
     switch (outcome.kind) {
       case 'accepted':

@@ -7,12 +7,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { Ionicons } from '@expo/vector-icons';
 
 import { register } from '../../core/api/register';
+import { OneAtATime } from '../../core/oneAtATime';
 import { openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';
 import type { ScreenProps } from '../../app/Screen';
 import BusyModal from '../../components/BusyModal';
 import { showAlert } from '../../platform/alert';
-import { after } from '../../platform/timers';
+import { delay } from '../../platform/timers';
 
 interface State {
   name: string;
@@ -51,33 +52,32 @@ export default class Register extends Screen<ScreenProps, State> {
     modalVisible: false,
   };
 
-  /** Set from the tap until the outcome, so that a second tap never sends a second request. */
-  private busy = false;
+  /** From the tap until the outcome is shown, so that a second tap never sends a second request. */
+  private readonly registering = new OneAtATime();
 
-  async doRegister(): Promise<void> {
-    if (this.busy) return;
+  doRegister(): Promise<boolean> {
+    return this.registering.run(() => this.sendRegistration());
+  }
+
+  private async sendRegistration(): Promise<void> {
     const { name, phone, email, password, repassword } = this.state;
     const problem = passwordProblem(password, repassword);
     if (problem !== undefined) {
       showAlert('Register Failed', problem, [{ text: 'OK' }], { cancelable: true });
       return;
     }
-    this.busy = true;
     this.setState({ modalVisible: true });
     const outcome = await register({ name, email, phone, password });
-    this.busy = false;
     this.setState({ modalVisible: false });
     switch (outcome.kind) {
       case 'registered':
-        after(RESULT_DELAY_MS, () => {
-          openRoute('Login');
-          showAlert('Alert', 'Register Success. Please login with your new registered account');
-        });
+        await delay(RESULT_DELAY_MS);
+        openRoute('Login');
+        showAlert('Alert', 'Register Success. Please login with your new registered account');
         break;
       case 'refused':
-        after(RESULT_DELAY_MS, () => {
-          showAlert('Register Failed', outcome.message, [{ text: 'OK' }], { cancelable: true });
-        });
+        await delay(RESULT_DELAY_MS);
+        showAlert('Register Failed', outcome.message, [{ text: 'OK' }], { cancelable: true });
         break;
       case 'failed':
         showAlert('Error', 'An error occurred');

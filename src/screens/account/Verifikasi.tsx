@@ -12,12 +12,13 @@ import type { ScreenProps } from '../../app/Screen';
 import { goBack, openRoute } from '../../app/navigation';
 import { getBankList, getProvinceList, uploadVerification, verificationForm } from '../../core/api/verification';
 import type { BankEntry, ProvinceEntry } from '../../core/api/verification';
+import { OneAtATime } from '../../core/oneAtATime';
 import { searchList } from '../../core/pickerSearch';
 import { readKey } from '../../core/sessionStore';
 import { showAlert } from '../../platform/alert';
 import { pickImage } from '../../platform/imagePicker';
 import type { PickedImage, PickSource } from '../../platform/imagePicker';
-import { after } from '../../platform/timers';
+import { delay } from '../../platform/timers';
 import BusyModal from '../../components/BusyModal';
 
 export const OUTCOME_DELAY_MS = 500;
@@ -67,6 +68,8 @@ const PHOTO_ROWS: ReadonlyArray<{ key: PhotoKey; label: string; button: string; 
 
 export default class Verifikasi extends Screen<ScreenProps, State> {
   private readonly merchant = this.param<unknown>('type') === 'm';
+  /** From "KIRIM DATA" through its confirmation and the upload's outcome. */
+  private readonly sending = new OneAtATime();
 
   state: State = {
     index: 1,
@@ -158,15 +161,26 @@ export default class Verifikasi extends Screen<ScreenProps, State> {
       showAlert(...INCOMPLETE);
       return;
     }
-    showAlert(
-      'Informasi',
-      'Pastikan data yang anda isi sudah benar. Apakah anda yakin ingin melanjutkan ?',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'OK', onPress: () => void this.submitVerifikasi() },
-      ],
-      { cancelable: true },
-    );
+    void this.sending.run(() => this.confirmAndSubmit());
+  }
+
+  /**
+   * The confirmation, and on its "OK" the upload through its outcome. Settles when the user turns
+   * the confirmation down or once the outcome is shown, so that a second "KIRIM DATA" meanwhile
+   * neither raises a second confirmation nor sends a second upload.
+   */
+  private confirmAndSubmit(): Promise<void> {
+    return new Promise((settle) => {
+      showAlert(
+        'Informasi',
+        'Pastikan data yang anda isi sudah benar. Apakah anda yakin ingin melanjutkan ?',
+        [
+          { text: 'Cancel', style: 'cancel', onPress: () => settle() },
+          { text: 'OK', onPress: () => void this.submitVerifikasi().finally(settle) },
+        ],
+        { cancelable: true, onDismiss: () => settle() },
+      );
+    });
   }
 
   async submitVerifikasi(): Promise<void> {
@@ -198,15 +212,14 @@ export default class Verifikasi extends Screen<ScreenProps, State> {
       showAlert('Error', 'An error occurred');
       return;
     }
-    after(OUTCOME_DELAY_MS, () => {
-      if (outcome === 'sent') {
-        showAlert('Sukses', 'Data berhasil dikirim. Kami akan memverifikasi data anda maksimal 2x24 jam.', [
-          { text: 'OK', onPress: () => openRoute('Home') },
-        ]);
-      } else {
-        showAlert('Gagal', 'Gagal mengirim data. Mohon coba lagi nanti', [{ text: 'OK' }]);
-      }
-    });
+    await delay(OUTCOME_DELAY_MS);
+    if (outcome === 'sent') {
+      showAlert('Sukses', 'Data berhasil dikirim. Kami akan memverifikasi data anda maksimal 2x24 jam.', [
+        { text: 'OK', onPress: () => openRoute('Home') },
+      ]);
+    } else {
+      showAlert('Gagal', 'Gagal mengirim data. Mohon coba lagi nanti', [{ text: 'OK' }]);
+    }
   }
 
   /** The photo choice of one row: the gallery or the camera; leaving without a picture changes nothing. */

@@ -7,15 +7,16 @@
  * so a payment always goes to a checked meter.
  */
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { checkPlnId, shownText } from '../../core/api/ppob';
 import type { PriceListItem } from '../../core/api/ppob';
+import { OneAtATime } from '../../core/oneAtATime';
 import { showAlert } from '../../platform/alert';
 import { pickContactPhone } from '../../platform/contacts';
-import { BRAND, initialPrepaidState, PrepaidPurchaseBase } from './PrepaidPurchaseBase';
+import { initialPrepaidState, PrepaidPurchaseBase } from './PrepaidPurchaseBase';
 import type { PrepaidState, PrepaidVariant } from './PrepaidPurchaseBase';
+import { HeaderCard, MainButton, NumberEntry, ProductRow, styles as parts } from './purchaseParts';
 
 export interface PlnState extends PrepaidState {
   /** The meter field's text; the destination of the payment. */
@@ -64,8 +65,15 @@ export default class InsertNoPln extends PrepaidPurchaseBase<PlnState> {
   /** Counts changes of the meter number, so that a search answer for an older number is not shown. */
   private meterChanges = 0;
 
+  /** From "SEARCH PACKAGE" until the list shows: two taps, also in one frame, are one search. */
+  private readonly searching = new OneAtATime();
+
   /** "SEARCH PACKAGE": checks the meter, then loads the price list and shows the list area. */
-  async getProductAndUserData(): Promise<void> {
+  getProductAndUserData(): Promise<boolean> {
+    return this.searching.run(() => this.searchMeter());
+  }
+
+  private async searchMeter(): Promise<void> {
     const meter = this.state.meternumber_prepaid;
     const searchedAt = this.meterChanges;
     const { url, token } = this.state;
@@ -83,33 +91,17 @@ export default class InsertNoPln extends PrepaidPurchaseBase<PlnState> {
 
   /** The meter card: label, field, clear icon and contacts button. */
   setPrepaidView(): React.ReactNode {
-    const width = this.getWidthSize(92, 0);
     return (
-      <View style={[styles.card, { width }]}>
-        <Text style={styles.cardLabel}>Enter meter Number</Text>
-        <View style={styles.fieldRow}>
-          <TextInput
-            accessibilityLabel="Meter number"
-            style={styles.field}
-            keyboardType="numeric"
-            maxLength={20}
-            value={this.state.meternumber_prepaid}
-            onChangeText={(text) => this.onNumberChange(text)}
-          />
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear meter number" hitSlop={8} onPress={() => this.clearNumber()}>
-            <MaterialIcons name="cancel" size={22} color="#9e9e9e" />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Pick from contacts"
-            hitSlop={8}
-            style={styles.contacts}
-            onPress={() => void this.openContact()}
-          >
-            <MaterialIcons name="contacts" size={24} color={BRAND} />
-          </Pressable>
-        </View>
-      </View>
+      <NumberEntry
+        label="Enter meter Number"
+        name="Meter number"
+        value={this.state.meternumber_prepaid}
+        maxLength={20}
+        width={this.getWidthSize(92, 0)}
+        onChange={(text) => this.onNumberChange(text)}
+        onClear={() => this.clearNumber()}
+        onContacts={() => void this.openContact()}
+      />
     );
   }
 
@@ -117,21 +109,15 @@ export default class InsertNoPln extends PrepaidPurchaseBase<PlnState> {
   showPackageList(): React.ReactNode {
     if (this.state.meternumber_prepaid.length <= 3) return null;
     return this.state.products.map((item, index) => (
-      <Pressable
+      <ProductRow
         key={`${index}-${String(item.id)}`}
-        accessibilityRole="button"
-        style={[styles.productRow, { width: this.getWidthSize(92, 0) }]}
+        icon="flash-on"
+        badge="#fbc02d"
+        title={`${shownText(item.pulsa_op)} ${shownText(item.pulsa_nominal)}`}
+        price={shownText(item.pulsa_price)}
+        width={this.getWidthSize(92, 0)}
         onPress={() => this.chooseProduct(item)}
-      >
-        <View style={styles.bolt}>
-          <MaterialIcons name="flash-on" size={22} color="#fff" />
-        </View>
-        <View style={styles.productText}>
-          <Text style={styles.productTitle}>{`${shownText(item.pulsa_op)} ${shownText(item.pulsa_nominal)}`}</Text>
-          <Text style={styles.productPrice}>{'Rp ' + shownText(item.pulsa_price)}</Text>
-        </View>
-        <MaterialIcons name="chevron-right" size={26} color="#9e9e9e" />
-      </Pressable>
+      />
     ));
   }
 
@@ -170,21 +156,16 @@ export default class InsertNoPln extends PrepaidPurchaseBase<PlnState> {
       <View style={styles.screen}>
         {this.showModalTransaction()}
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={[styles.header, { width: this.getWidthSize(92, 0) }]}>
-            <Image source={require('../../../images/assets_v3/pln.png')} style={styles.headerPicture} resizeMode="contain" />
-            <Text style={styles.headerText}>PLN</Text>
-          </View>
+          <HeaderCard picture={require('../../../images/assets_v3/pln.png')} title="PLN" width={this.getWidthSize(92, 0)} />
           {this.setPrepaidView()}
-          <Pressable
+          <MainButton
             testID="search-package"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: disabled_prepaid }}
+            caption="SEARCH PACKAGE"
+            width={this.getWidthSize(92, 0)}
             disabled={disabled_prepaid}
-            style={[styles.search, { width: this.getWidthSize(92, 0) }, disabled_prepaid && styles.dimmed]}
+            busy={proccessget_prepaid}
             onPress={() => void this.getProductAndUserData()}
-          >
-            {proccessget_prepaid ? null : <Text style={styles.searchCaption}>SEARCH PACKAGE</Text>}
-          </Pressable>
+          />
           {isLoadedPrepaid ? (
             <View style={styles.listArea}>
               {this.showCustomerName()}
@@ -216,47 +197,8 @@ export default class InsertNoPln extends PrepaidPurchaseBase<PlnState> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  content: { alignItems: 'center', paddingVertical: 12 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: 8,
-    padding: 12,
-    elevation: 2,
-  },
-  headerPicture: { width: 56, height: 56 },
-  headerText: { marginLeft: 16, fontSize: 22, fontWeight: 'bold', color: BRAND },
-  card: { marginTop: 12, backgroundColor: '#fff', borderRadius: 8, padding: 12, elevation: 2 },
-  cardLabel: { color: '#424242', fontSize: 14 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  field: { flex: 1, borderBottomWidth: 1, borderBottomColor: BRAND, paddingVertical: 6, fontSize: 16, color: '#212121' },
-  contacts: { marginLeft: 12 },
-  search: {
-    marginTop: 16,
-    minHeight: 46,
-    borderRadius: 6,
-    backgroundColor: BRAND,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  searchCaption: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  dimmed: { opacity: 0.5 },
+  ...parts,
   listArea: { marginTop: 16, alignItems: 'center' },
   customer: { alignSelf: 'stretch', marginHorizontal: '4%', marginBottom: 8, fontSize: 15, color: '#424242' },
   customerName: { fontWeight: 'bold', color: '#212121' },
-  productRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: 8,
-    padding: 12,
-    marginBottom: 8,
-    elevation: 1,
-  },
-  bolt: { width: 38, height: 38, borderRadius: 19, backgroundColor: '#fbc02d', alignItems: 'center', justifyContent: 'center' },
-  productText: { flex: 1, marginHorizontal: 12 },
-  productTitle: { fontSize: 15, color: '#212121', fontWeight: 'bold' },
-  productPrice: { marginTop: 2, fontSize: 14, color: BRAND },
 });

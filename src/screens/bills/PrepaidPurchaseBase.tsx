@@ -16,12 +16,14 @@ import { Screen } from '../../app/Screen';
 import type { ScreenProps } from '../../app/Screen';
 import { buildPrepaidPayment, getPriceList, payPrepaid, shownText, sortPriceList, transactionNotice } from '../../core/api/ppob';
 import type { PrepaidType, PriceListItem, SortRule, TransactionResult } from '../../core/api/ppob';
+import type { AgentProductType } from '../../core/api/agent';
 import { checkToken } from '../../core/api/session';
+import { OneAtATime } from '../../core/oneAtATime';
 import { readKey } from '../../core/sessionStore';
 import { showAlert } from '../../platform/alert';
 import { windowSize } from '../../platform/device';
 import { modalCloseRequest } from '../../platform/modalBack';
-import { after } from '../../platform/timers';
+import { delay } from '../../platform/timers';
 
 export const BRAND = '#0957c3';
 
@@ -56,6 +58,8 @@ export interface PrepaidState {
   inq_username: string;
   /** The stored `_phone`, for the variants that buy for the account's own phone. */
   user_phone?: string;
+  /** The stored `_urlDalvio`, for the variants that ask the agent service. */
+  url_dalvio?: string;
 }
 
 export function initialPrepaidState(): PrepaidState {
@@ -76,13 +80,14 @@ export function initialPrepaidState(): PrepaidState {
     isCheckUser: false,
     inq_username: '',
     user_phone: undefined,
+    url_dalvio: undefined,
   };
 }
 
 /** What one prepaid purchase screen buys and how: everything else is the same for all. */
 export interface PrepaidVariant<S extends PrepaidState> {
-  /** The product type of the list and of the payment. */
-  type: PrepaidType;
+  /** The product type of the list and of the payment ("pdam": the agent service's water list). */
+  type: PrepaidType | AgentProductType;
   /** The price list's operator; variants that choose a game or a wallet pass theirs to getProduct. */
   listOperator: string;
   /** The payment's `operator`. */
@@ -96,6 +101,8 @@ export interface PrepaidVariant<S extends PrepaidState> {
   listOnMount: boolean;
   /** Whether `_phone` is read on mount (the destination is the account's own phone). */
   readsStoredPhone: boolean;
+  /** Whether `_urlDalvio` is read on mount, after `_phone` (the variants that ask the agent service). */
+  readsAgentAddress?: boolean;
   /** The row of "Destination Detail", or null where the view has no such section. */
   destinationRow: ((state: S) => { label: string; value: string }) | null;
   /** What "Product Name " shows for the chosen product. */
@@ -107,18 +114,20 @@ export interface PrepaidVariant<S extends PrepaidState> {
 export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState> extends Screen<ScreenProps, S> {
   protected abstract readonly variant: PrepaidVariant<S>;
 
-  /** Set synchronously before a payment is sent, so that a second tap can never send another. */
-  private paying = false;
+  /**
+   * From the tap until the result step has run (History opened with its alert, or the error shown),
+   * so that a second tap can never send another payment, not even in the 500 ms before History.
+   */
+  private readonly paying = new OneAtATime();
   /** Whether the route is the focused one: the payment view is drawn only then, never over another screen. */
   private focused = true;
 
   /** Shows a payment's result: 500 ms later `History` opens with the "Information" alert. */
-  transactionSuccess(notice: string = this.state.transactionSuccessNotify ?? ''): void {
+  async transactionSuccess(notice: string = this.state.transactionSuccessNotify ?? ''): Promise<void> {
     // Through the root navigation: this also runs when the screen has closed meanwhile.
-    after(RESULT_DELAY_MS, () => {
-      openRoute('History');
-      showAlert('Information', notice, [{ text: 'OK' }], { cancelable: false });
-    });
+    await delay(RESULT_DELAY_MS);
+    openRoute('History');
+    showAlert('Information', notice, [{ text: 'OK' }], { cancelable: false });
   }
 
   getWidthSize(percent: number, margin: number): number {
@@ -135,32 +144,38 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
 
   /**
    * Loads the price list (of the variant's operator unless another is given) and sorts it. Resolves
-   * true when a list arrived; on a failed request the alert shows and nothing else changes.
+   * true when a list arrived and was taken; on a failed request the alert shows and nothing else
+   * changes. A preselecting variant chooses the list's first row; in the others the chosen product
+   * is the row the user tapped and stays so, whatever list arrives meanwhile.
    */
   async getProduct(operator: string = this.variant.listOperator): Promise<boolean> {
-    const { url, token } = this.state;
-    if (!url || !token) return false;
-    const list = await getPriceList(url, token, this.variant.type, operator);
+    if (!this.hasSession()) return false;
+    const list = await this.loadProducts(operator);
     if (!list) {
       showAlert('Error', 'An error occurred');
       return false;
     }
+    if (!this.takesListOf(operator)) return false;
     const products = sortPriceList(list, this.variant.sort);
-    // A new list replaces the chosen product: its first row, or none.
-    const selected = this.variant.preselectFirst && products.length > 0 ? products[0] : {};
-    this.patch({ products, isLoadedProduct: true, selected_product: selected });
+    if (this.variant.preselectFirst) {
+      this.patch({ products, isLoadedProduct: true, selected_product: products.length > 0 ? products[0] : {} });
+    } else {
+      this.patch({ products, isLoadedProduct: true });
+    }
     return true;
   }
 
-  /** Sends the payment. One at a time: a tap while one runs does nothing. */
-  async doTransaction(): Promise<void> {
-    if (this.paying) return;
+  /** Sends the payment. One at a time: a tap while one runs, or before its result has shown, does nothing. */
+  doTransaction(): Promise<boolean> {
+    return this.paying.run(() => this.pay());
+  }
+
+  private async pay(): Promise<void> {
     const send = this.paymentRequest();
     if (!send) {
       showAlert('Error', this.paymentFailureText);
       return;
     }
-    this.paying = true;
     this.patch({ disabled: true, paymentProcess: true });
     let result: TransactionResult | undefined;
     try {
@@ -169,11 +184,10 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
       // A payment that cannot even be signed counts as unanswered.
       result = undefined;
     }
-    this.paying = false;
     if (result) {
       const notice = transactionNotice(result);
       this.patch({ transactionSuccessNotify: notice, disabled: false, paymentProcess: false });
-      this.transactionSuccess(notice);
+      await this.transactionSuccess(notice);
     } else {
       showAlert('Error', this.paymentFailureText);
       this.patch({ disabled: false, paymentProcess: false });
@@ -279,6 +293,24 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
     return () => payPrepaid(url, token, payment, this.variant.paymentHeaders);
   }
 
+  /** Whether the screen holds what its list request needs; without it nothing is asked or shown. */
+  protected hasSession(): boolean {
+    return Boolean(this.state.url && this.state.token);
+  }
+
+  /** The variant's price list as rows, unsorted; undefined when the request failed. The main API's here. */
+  protected loadProducts(operator: string): Promise<PriceListItem[] | undefined> {
+    return getPriceList(this.state.url ?? '', this.state.token ?? '', this.variant.type, operator);
+  }
+
+  /**
+   * Whether a list of that operator that has just arrived is still the screen's: a variant whose
+   * operator can change meanwhile drops the answers of an operator it no longer shows.
+   */
+  protected takesListOf(_operator: string): boolean {
+    return true;
+  }
+
   /** Whether a product is chosen that a payment can be built from. */
   protected hasProduct(): boolean {
     return this.state.selected_product.pulsa_code !== undefined;
@@ -310,6 +342,10 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
       const phone = await readKey('_phone');
       await this.update({ user_phone: phone });
     }
+    if (this.variant.readsAgentAddress) {
+      const agent = await readKey('_urlDalvio');
+      await this.update({ url_dalvio: agent });
+    }
     if (this.variant.listOnMount) await this.getProduct();
   }
 
@@ -326,7 +362,7 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
 
   private readonly onHardwareBack = (): boolean => {
     if (this.state.modalVisible) {
-      if (this.paying) {
+      if (this.state.paymentProcess) {
         showAlert(
           'Warning',
           'Please wait until your transaction proccess ends',

@@ -29,7 +29,7 @@ import { showAlert } from '../../platform/alert';
 import { fontScale, windowSize } from '../../platform/device';
 import { openAddress } from '../../platform/linking';
 import { RefreshControl } from '../../platform/refreshControl';
-import HomeBase, { initialHomeState, isLoadingSaldo } from './HomeBase';
+import HomeBase, { hasTotal, initialHomeState, isLoadingSaldo } from './HomeBase';
 import type { HomeState } from './HomeBase';
 
 const BRAND = '#0957c3';
@@ -207,7 +207,7 @@ export default class Home extends HomeBase<HomeViewState> {
   }
 
   _renderTiles(): React.ReactNode {
-    const disabled = isLoadingSaldo(this.state.saldo);
+    const disabled = !hasTotal(this.state.saldo);
     const tiles: ReadonlyArray<readonly [string, ImageSourcePropType, string, () => void]> = [
       ['Scan Fizz', require('../../../images/assets_v3/scan_fizz.png'), '#f28c28', this.openScanFizz],
       ['Link\nPembayaran', require('../../../images/assets_v3/link_pembayaran.png'), '#2bb673', this.openLinkPayment],

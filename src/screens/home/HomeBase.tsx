@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../app/Screen';
 import { Screen } from '../../app/Screen';
 import { getNewestNoticeDate, getProductFav } from '../../core/api/home';
 import type { FeedProduct } from '../../core/api/home';
-import { checkToken, getProfile } from '../../core/api/session';
+import { checkToken, getProfile, keepProfileCopies } from '../../core/api/session';
 import { checkVersion } from '../../core/checkVersion';
 import { readKey, writeKey } from '../../core/sessionStore';
 import { showAlert } from '../../platform/alert';
@@ -69,6 +69,11 @@ export const HOME_PERMISSIONS: readonly PermissionName[] = ['writeContacts', 're
 /** Whether the balances are loading (no profile yet, or one being reloaded). */
 export function isLoadingSaldo(saldo: unknown): boolean {
   return saldo === undefined || saldo === null;
+}
+
+/** Whether the profile gave a total (the feature tiles are usable only then; '' is a profile without one). */
+export function hasTotal(saldo: unknown): boolean {
+  return !isLoadingSaldo(saldo) && saldo !== '';
 }
 
 export default class HomeBase<S extends HomeState = HomeState> extends Screen<ScreenProps, S> {
@@ -171,9 +176,7 @@ export default class HomeBase<S extends HomeState = HomeState> extends Screen<Sc
       isLoaded_userdata: true,
       refreshing: false,
     });
-    void writeKey('_name', profile.Name);
-    void writeKey('_email', profile.Email);
-    void writeKey('_phone', profile.Phone);
+    keepProfileCopies(profile);
   };
 
   getProductFav = async (): Promise<void> => {

@@ -18,7 +18,8 @@ import { goBack, openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';
 import type { ScreenProps } from '../../app/Screen';
 import { asText } from '../../core/reply';
-import { callPinService, payCashback, payQr, sendTransfer, ticketTransaction } from '../../core/api/qrPayment';
+import { doTicketTransaction } from '../../core/api/eventApi';
+import { callPinService, payCashback, payQr, sendTransfer } from '../../core/api/qrPayment';
 import { OneAtATime } from '../../core/oneAtATime';
 import { readKey, writeKey } from '../../core/sessionStore';
 import BusyModal from '../../components/BusyModal';
@@ -172,20 +173,21 @@ export default class InputPINTransaction extends Screen<ScreenProps, State> {
 
   /** The ticket road: whatever the answer says, 1000 ms later its `keterangan`, then `Home`. */
   async ticketTransaction(): Promise<void> {
-    const answer = await ticketTransaction({
-      token: this.state.token,
-      userId: this.param('user_id', ''),
+    const answer = await doTicketTransaction({
+      apiKeySender: this.state.token,
+      apiKeyReceiver: this.param('user_id', ''),
       amount: this.param('amount', ''),
-      ticketId: this.param('ticket_id', ''),
+      ticket_id: this.param('ticket_id', ''),
     });
     this.closeBusyModal();
-    if (answer.kind === 'failed') {
+    if (!answer.answered) {
       showAlert('Error', 'An error occurred');
       return;
     }
+    const keterangan = answer.value;
     await new Promise<void>((resolve) =>
       after(TICKET_RESULT_DELAY_MS, () => {
-        showAlert('Information', answer.keterangan, [{ text: 'OK', onPress: () => openRoute('Home') }], { cancelable: false });
+        showAlert('Information', keterangan, [{ text: 'OK', onPress: () => openRoute('Home') }], { cancelable: false });
         resolve();
       }),
     );

@@ -181,8 +181,35 @@ describe('PIN gate', () => {
     expect(sentTo('/api/v2/requestpin').filter(isCommand('reset'))).toHaveLength(1);
     expect(screen.queryByText('Please Wait..')).toBeNull();
     expect(await readKey('_confirmationpin')).toBeUndefined();
+    // A tap between the reply and its 500 ms step sends no second reset.
+    onRequest(isCommand('reset'), pinReply(111111));
+    await fireEvent.press(screen.getByText('FORGOT PIN ?'));
     await settle(500);
+    expect(sentTo('/api/v2/requestpin').filter(isCommand('reset'))).toHaveLength(1);
     expect(await readKey('_confirmationpin')).toBe('654321');
+    expect(stackRoutes()).toEqual(['InsertPin', 'ResetPin']);
+  });
+
+  it.each([
+    ['no Pin', {}],
+    ['a Pin of null', { Pin: null }],
+    ['a Pin that is a record', { Pin: { code: 1 } }],
+  ])('a reset answered with Data but %s shows "Error" and keeps the session', async (_name, data) => {
+    await onGate();
+    onRequest(isCommand('reset'), { json: { Status: 200, Data: data } });
+    await fireEvent.press(screen.getByText('FORGOT PIN ?'));
+    await settle(500);
+    expect(screen.queryByText('Please Wait..')).toBeNull();
+    expect(alertShown()).toEqual({ title: 'Error', message: 'An error occurred', buttons: ['OK'] });
+    expect(await readKey('_token')).toBe('tok');
+    expect(await readKey('_pin')).toBe(PIN);
+    expect(await readKey('_confirmationpin')).toBeUndefined();
+    expect(stackRoutes()).toEqual(['InsertPin']);
+    // The user may ask again.
+    await pressAlert('OK');
+    onRequest(isCommand('reset'), pinReply(654321));
+    await fireEvent.press(screen.getByText('FORGOT PIN ?'));
+    await settle(500);
     expect(stackRoutes()).toEqual(['InsertPin', 'ResetPin']);
   });
 

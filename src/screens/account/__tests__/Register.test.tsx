@@ -166,6 +166,23 @@ describe('Register', () => {
     expect(await readKey('_url')).toBe(OLD_URL);
   });
 
+  it.each<[string, FakeReply]>([
+    ['a success', { json: { Status: 200 } }],
+    ['a refusal', { json: { Status: 400, MessageIn: 'Email sudah terdaftar' } }],
+  ])('after %s, a tap before its 500 ms step sends no second registration', async (_name, reply) => {
+    await onRegister();
+    onRequest(toProduct, reply);
+    fill(GOOD);
+    await submit();
+    await advance(0);
+    expect(screen.queryByText('Please Wait..')).toBeNull();
+    await submit();
+    await advance(500);
+    expect(registrations()).toHaveLength(1);
+    await advance(500);
+    expect(registrations()).toHaveLength(1);
+  });
+
   it('while the request runs: the busy modal without a spinner, one request for two taps, back does nothing', async () => {
     await onRegister();
     onRequest(toProduct, 'hang');

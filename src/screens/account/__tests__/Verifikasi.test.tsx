@@ -324,6 +324,32 @@ describe('Verifikasi', () => {
     await pressAlert('OK');
   }
 
+  it('"KIRIM DATA" asks once however often it is tapped, and sends one upload until its outcome shows', async () => {
+    await onPage3();
+    const uploads = () => sentTo('/api/test/verification');
+    // Turned down, by "Cancel" or a tap outside, the confirmation may be asked for again.
+    await press('KIRIM DATA');
+    await press('KIRIM DATA');
+    expect(allAlerts()).toHaveLength(1);
+    await pressAlert('Cancel');
+    await press('KIRIM DATA');
+    await tapOutsideAlert();
+    expect(allAlerts()).toEqual([]);
+    let answer: (reply: FakeReply) => void = () => undefined;
+    onRequest('/api/test/verification', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    await press('KIRIM DATA');
+    await pressAlert('OK');
+    await press('KIRIM DATA');
+    expect(allAlerts()).toEqual([]);
+    answer({ json: { Status: 200 } });
+    await advance(0);
+    await press('KIRIM DATA');
+    expect(allAlerts()).toEqual([]);
+    await advance(500);
+    expect(allAlerts()).toEqual([{ title: 'Sukses', message: 'Data berhasil dikirim. Kami akan memverifikasi data anda maksimal 2x24 jam.' }]);
+    expect(uploads()).toHaveLength(1);
+  });
+
   it('a refusal shows "Gagal" 500 ms later and keeps the form; a retry answered 201 succeeds and OK opens Home', async () => {
     await onPage3();
     onRequest('/api/test/verification', { json: { Status: 400, Error: 'Rejected' } });

@@ -119,6 +119,20 @@ describe('Login', () => {
     expect(signInRequests()).toHaveLength(2); // the fall-back, after the time-out
   });
 
+  it('a tap during the slide to the code screen sends no second login code', async () => {
+    await onLogin();
+    onRequest(toProduct, OK_200);
+    await typeAndLogin();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(stackRoutes()).toEqual(['Login', 'InsertOTP']);
+    await fireEvent.press(screen.getByText('LOGIN', { includeHiddenElements: true }));
+    await settle();
+    expect(signInRequests()).toHaveLength(1);
+    expect(stackRoutes()).toEqual(['Login', 'InsertOTP']);
+  });
+
   it('back quits only while Login is shown', async () => {
     await onLogin();
     await fireEvent.press(screen.getByText('REGISTER'));
@@ -140,6 +154,11 @@ describe('InsertOTP', () => {
     fireEvent.changeText(screen.getByLabelText('Login code'), '123456');
     await fireEvent.press(screen.getByText('CONFIRM'));
     await fireEvent.press(screen.getByText('CONFIRM'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    // Once the PIN gate is opened, a tap on the code screen beneath sends nothing.
+    await fireEvent.press(screen.getByText('CONFIRM', { includeHiddenElements: true }));
     await settle();
     const [confirm] = sentTo('/api/v2/login').filter((r) => r.url.includes('type=login'));
     expect(confirm.url).toBe(`${PRODUCT}/api/v2/login?username=Dewi%40Kelira.test&pin=123456&type=login`);

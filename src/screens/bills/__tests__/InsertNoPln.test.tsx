@@ -136,6 +136,20 @@ describe('meter search', () => {
     expect(sentRequests().map((r) => r.url.split('?')[0])).toEqual(['http://main.test//api/test/checktoken']);
   });
 
+  it('two taps in one frame send one check and one list', async () => {
+    await openPln();
+    answerMeterAndList();
+    await typeMeter('12345678901');
+    await act(async () => {
+      fireEvent.press(searchButton());
+      fireEvent.press(searchButton());
+    });
+    await advance(0);
+    expect(sentTo(CHECK)).toHaveLength(1);
+    expect(sentTo(LIST)).toHaveLength(1);
+    expect(screen.getAllByText('PLN 20.000')).toHaveLength(1);
+  });
+
   it('checks the meter in the query, then lists the products by price with the customer name', async () => {
     await openPln();
     // Any data counts as a found meter, whatever its status.
@@ -352,6 +366,20 @@ describe('payment detail', () => {
     await release();
     expect(sentTo(PAY)).toHaveLength(1);
     expect(screen.getByText('PROCCESS PAYMENT')).toBeTruthy();
+  });
+
+  it('a tap between the payment answer and its 500 ms step sends no second payment', async () => {
+    await openPln();
+    await searchedMeter();
+    await openProduct();
+    onRequest(PAY, { json: { data: { message: 'ok' } } });
+    await pay();
+    // The answer is in: the button reads again, but the result step is still to come.
+    expect(screen.getByText('PROCCESS PAYMENT')).toBeTruthy();
+    await fireEvent.press(payButton());
+    await advance(500);
+    expect(sentTo(PAY)).toHaveLength(1);
+    expect(stackRoutes().at(-1)).toBe('History');
   });
 
   it('a payment slower than a read is not cut off: the button stays disabled and the late answer opens History', async () => {

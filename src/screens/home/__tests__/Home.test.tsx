@@ -287,21 +287,43 @@ describe('reloading the profile', () => {
     },
   );
 
-  it('shows "Rp -" for balances the profile lacks, and counts it as loaded', async () => {
-    answerProfile({ ...MERCHANT, TotalBalanceRp: undefined, MemberBalanceRp: null, PointBalanceRp: { x: 1 } });
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+  ])('shows "Rp -" for balances the profile lacks; with the total %s the five tiles stay disabled', async (_name, total) => {
+    answerProfile({ ...MERCHANT, TotalBalanceRp: total, MemberBalanceRp: null, PointBalanceRp: { x: 1 } });
     await openHome();
     expect((await screen.findByTestId('total-balance')).props.children).toBe('Rp -');
     await fireEvent.press(screen.getByLabelText('Show balances'));
     expect(screen.getByTestId('saldo-member').props.children).toBe('Rp -');
     expect(screen.getByTestId('saldo-merchant').props.children).toBe('Rp 1.500.000');
     expect(screen.getByTestId('saldo-point').props.children).toBe('Rp -');
-    expect(isDisabled('Scan Fizz')).toBe(false);
+    for (const tile of ['Scan Fizz', 'Link\nPembayaran', 'Penarikan', 'Cash On Delivery', 'Tiket']) expect(isDisabled(tile)).toBe(true);
+  });
+
+  it.each([
+    ['lacks them', {}],
+    ['has them empty or null', { Phone: '', Email: null }],
+  ])('keeps the stored _phone and _email when the profile %s', async (_name, fields) => {
+    await writeKey('_phone', 'dewi@kelira.test');
+    await writeKey('_email', 'old@kelira.test');
+    const profile: Record<string, unknown> = { ...MERCHANT, ...fields };
+    if (!('Phone' in fields)) delete profile.Phone;
+    if (!('Email' in fields)) delete profile.Email;
+    answerProfile(profile);
+    await openHome();
+    expect(await screen.findByText('Rp 1.750.000')).toBeTruthy();
+    expect(await readKey('_phone')).toBe('dewi@kelira.test');
+    expect(await readKey('_email')).toBe('old@kelira.test');
+    expect(await readKey('_name')).toBe('Dewi Merchant');
   });
 });
 
 describe('while the profile is loading', () => {
   it('keeps the five tiles disabled and everything else usable', async () => {
     heldProfiles();
+    // The voucher list that the earn-money sheet opens loads its own first page.
+    onRequest('/api/campaign/get-campaign-cashback', { json: [] });
     await openHome();
     expect(screen.getByTestId('total-balance-loading')).toBeTruthy();
 

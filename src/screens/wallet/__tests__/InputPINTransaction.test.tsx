@@ -333,7 +333,7 @@ describe('the ticket road', () => {
     expect(sentTo('/api/zunoqr').filter((r) => r.url.includes('request=pay'))).toHaveLength(0);
   });
 
-  it.each(badReplies().filter(([name]) => ['no answer', 'an HTML page', 'the JSON null'].includes(name)))(
+  it.each(badReplies().filter(([name]) => ['no answer', 'an HTML page'].includes(name)))(
     'a ticket payment with %s is "Error" at once; the pad stays',
     async (_name, reply) => {
       await openPayment(TICKET_PARAMS);

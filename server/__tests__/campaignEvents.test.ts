@@ -1,0 +1,135 @@
+import {
+  campaignListRequest,
+  campaignPageRequest,
+  cashbackVouchersRequest,
+  openCampaignItemRequest,
+  storeProductsPageRequest,
+  storeProductsRequest,
+} from '../../src/core/api/campaign';
+import {
+  addChatRoomRequest,
+  chatRoomsOfOrganiserRequest,
+  chatRoomsOfUserRequest,
+  checkChatRoomRequest,
+  setLocationStatusRequest,
+  ticketEventRequest,
+  ticketTransactionRequest,
+  userLocationRequest,
+  validateTicketRequest,
+} from '../../src/core/api/eventApi';
+import type { HttpRequest } from '../../src/core/http';
+import { resetAll } from '../control';
+import { findRoute } from '../http';
+import type { Ctx } from '../http';
+import '../services';
+import { demo, openSession } from '../state';
+import catalogue from '../campaigns.json';
+
+/** Hands a request the app built to the stand-in, routed as the server routes it. */
+async function serve(req: HttpRequest): Promise<{ status: number; json: unknown; text?: string }> {
+  const url = new URL(req.url);
+  const segments = url.pathname.split('/').filter(Boolean);
+  const headers: Ctx['headers'] = {};
+  for (const [name, value] of req.headers ?? []) headers[name.toLowerCase()] = value;
+  const path = '/' + segments.slice(1).join('/');
+  const ctx: Ctx = {
+    method: req.method,
+    path,
+    rawPath: url.pathname,
+    query: url.searchParams,
+    rawQuery: url.search.slice(1),
+    headers,
+    body: Buffer.from(typeof req.body === 'string' ? req.body : ''),
+    service: segments[0],
+  };
+  const handler = findRoute(segments[0], req.method, path);
+  if (!handler) return { status: 404, json: undefined };
+  const reply = await handler(ctx);
+  return { status: reply.status ?? 200, json: reply.json, text: reply.text };
+}
+
+beforeEach(() => resetAll());
+
+const DEWI = () => ({ email: demo.accounts[0].email, phone: demo.accounts[0].phone });
+const SIZE = catalogue.pageSize;
+
+describe('stand-in: campaign service', () => {
+  it('pages each list: a first page, later pages, and the end of the list', async () => {
+    const first = (await serve(campaignListRequest('campaign'))).json as unknown[];
+    expect(first).toHaveLength(SIZE);
+    const second = (await serve(campaignPageRequest('campaign', 2))).json as Array<{ title: string }>;
+    expect(second[0].title).toBe(catalogue.campaigns[SIZE].title);
+    expect((await serve(campaignPageRequest('campaign', 99))).json).toEqual(expect.objectContaining({ status: -1001 }));
+    // The ticket campaigns stay among themselves on every page.
+    const tickets = (await serve(campaignPageRequest('ticket', 2))).json as Array<{ title: string }>;
+    expect(tickets.map((t) => t.title)).toEqual(catalogue.tickets.slice(SIZE, 2 * SIZE).map((t) => t.title));
+
+    const store = (await serve(storeProductsRequest())).json as { responseData: unknown[] };
+    expect(store.responseData).toHaveLength(SIZE);
+    expect((await serve(storeProductsPageRequest(3))).json).toEqual(expect.objectContaining({ status: -1001, responseData: [] }));
+  });
+
+  it('answers vouchers only with the campaign key, and none to an unknown user', async () => {
+    expect((await serve(cashbackVouchersRequest('aurelo', DEWI()))).json).toHaveLength(SIZE);
+    expect((await serve(cashbackVouchersRequest('aurelo', DEWI(), 2))).json).toHaveLength(catalogue.partnerVouchers.length - SIZE);
+    expect((await serve(cashbackVouchersRequest('voucher', {}))).json).toEqual({ message: expect.any(String) });
+    const wrongKey = cashbackVouchersRequest('voucher', DEWI());
+    wrongKey.url = wrongKey.url.replace('key=', 'key=x');
+    expect((await serve(wrongKey)).status).toBe(401);
+  });
+
+  it('opens a listed item at its "fizz" address with share links on its own origin', async () => {
+    const [item] = (await serve(campaignListRequest('campaign'))).json as Array<{ url: string }>;
+    const links = (await serve(openCampaignItemRequest(item.url, DEWI()))).json as Record<string, string>;
+    const origin = new URL(item.url).origin;
+    for (const name of ['url_share', 'url_paid_fb', 'url_paid_wa', 'url_paid_twitter', 'url_paid_ig']) {
+      expect(new URL(links[name]).origin).toBe(origin);
+    }
+    const page = await serve({ method: 'GET', url: links.url_share } as HttpRequest);
+    expect(page.text).toContain('<h1>');
+
+    const { responseData } = (await serve(storeProductsRequest())).json as { responseData: Array<{ post_link: string }> };
+    const product = (await serve(openCampaignItemRequest(responseData[0].post_link, DEWI()))).json;
+    expect(product).toEqual({ url_page: expect.stringContaining('/campaign/store/'), url_produk: expect.any(String) });
+  });
+});
+
+describe('stand-in: event API', () => {
+  it('answers ticket classes and takes a ticket payment from the balance', async () => {
+    const budi = demo.accounts[1];
+    const token = openSession(budi);
+    const classes = (await serve(ticketEventRequest(token, 7))).json as { data: Array<{ id: number; ticket_price: string }> };
+    expect(classes.data.map((t) => t.id)).toEqual([71, 72, 73]);
+    const before = budi.memberBalance;
+    const paid = await serve(ticketTransactionRequest({ apiKeySender: token, apiKeyReceiver: 1, amount: '50000', ticket_id: 71 }));
+    expect(paid.json).toEqual({ status: 200, keterangan: expect.any(String) });
+    expect(budi.memberBalance).toBe(before - 50000);
+    const soldOut = await serve(ticketTransactionRequest({ apiKeySender: token, apiKeyReceiver: 1, amount: '150000', ticket_id: 72 }));
+    expect(soldOut.json).toEqual({ status: 400, keterangan: 'Tiket habis' });
+    expect((await serve(ticketEventRequest('nobody', 7))).json).toEqual(expect.objectContaining({ status: 401 }));
+  });
+
+  it('validates booking codes of the event only', async () => {
+    const token = openSession(demo.accounts[0]);
+    expect((await serve(validateTicketRequest(token, 'KOPI-0001', 7))).json).toEqual(expect.objectContaining({ status: 200 }));
+    expect((await serve(validateTicketRequest(token, 'KOPI-0001', 9))).json).toEqual(expect.objectContaining({ status: -1001 }));
+  });
+
+  it('switches location sharing and answers positions by token or user id', async () => {
+    const token = openSession(demo.accounts[0]);
+    expect((await serve(userLocationRequest('1'))).json).toEqual(expect.objectContaining({ data: expect.objectContaining({ is_location_active: true }) }));
+    await serve(setLocationStatusRequest(token));
+    expect((await serve(userLocationRequest(token))).json).toEqual(expect.objectContaining({ data: expect.objectContaining({ is_location_active: false, user_id: 1 }) }));
+  });
+
+  it('creates one chat room per visitor and event, listed for both sides', async () => {
+    const visitor = openSession(demo.accounts[1]);
+    const organiser = openSession(demo.accounts[0]);
+    expect((await serve(checkChatRoomRequest(visitor, 7))).json).toEqual(expect.objectContaining({ status: -1001 }));
+    const created = (await serve(addChatRoomRequest({ participant_1: visitor, participant_2: 1, event_id: 7, p_1_name: 'Budi' }))).json as { id: number };
+    expect((await serve(checkChatRoomRequest(visitor, 7))).json).toEqual({ status: 200, id: created.id });
+    const entry = { id: created.id, event_id: 7, event_name: 'Festival Kopi Nusantara', event_location: expect.any(String), p_1_name: 'Budi' };
+    expect((await serve(chatRoomsOfUserRequest(visitor))).json).toEqual({ status: 200, data: [entry] });
+    expect((await serve(chatRoomsOfOrganiserRequest(organiser))).json).toEqual({ status: 200, data: [entry] });
+  });
+});

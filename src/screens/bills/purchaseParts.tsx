@@ -1,0 +1,189 @@
+/**
+ * View pieces that the purchase screens share: the header card, the white cards of the form, the
+ * select field of a picker, the price card, the main button and the tappable product row.
+ */
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+
+import { BRAND } from './PrepaidPurchaseBase';
+
+/** A card with a picture on the left and the product's title in the brand colour. */
+export function HeaderCard({ picture, title, width }: { picture: ImageSourcePropType; title: string; width: number }): React.ReactElement {
+  return (
+    <View style={[styles.header, { width }]}>
+      <Image source={picture} style={styles.headerPicture} resizeMode="contain" />
+      <Text style={styles.headerText}>{title}</Text>
+    </View>
+  );
+}
+
+/** A white card of the form with its label above the content. */
+export function FormCard({ label, width, children }: { label: string; width: number; children: React.ReactNode }): React.ReactElement {
+  return (
+    <View style={[styles.card, { width }]}>
+      <Text style={styles.cardLabel}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The card of a typed customer number: the label, an optional fixed prefix, the numeric field, the
+ * clear icon and the contacts button.
+ */
+export function NumberEntry(props: {
+  label: string;
+  /** The field's accessible name ("Meter number"); the clear icon is "Clear " + it in lower case. */
+  name: string;
+  prefix?: string;
+  value: string;
+  maxLength: number;
+  width: number;
+  onChange: (text: string) => void;
+  onClear: () => void;
+  onContacts: () => void;
+}): React.ReactElement {
+  const { label, name, prefix, value, maxLength, width, onChange, onClear, onContacts } = props;
+  return (
+    <FormCard label={label} width={width}>
+      <View style={styles.fieldRow}>
+        {prefix === undefined ? null : <Text style={styles.prefix}>{prefix}</Text>}
+        <TextInput
+          accessibilityLabel={name}
+          style={styles.field}
+          keyboardType="numeric"
+          maxLength={maxLength}
+          value={value}
+          onChangeText={onChange}
+        />
+        <Pressable accessibilityRole="button" accessibilityLabel={`Clear ${name.toLowerCase()}`} hitSlop={8} onPress={onClear}>
+          <MaterialIcons name="cancel" size={22} color="#9e9e9e" />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Pick from contacts" hitSlop={8} style={styles.contacts} onPress={onContacts}>
+          <MaterialIcons name="contacts" size={24} color={BRAND} />
+        </Pressable>
+      </View>
+    </FormCard>
+  );
+}
+
+/** The field of a picker: the chosen text in grey and a caret; a tap opens the picker. */
+export function SelectField({ text, name, onPress }: { text: string; name: string; onPress: () => void }): React.ReactElement {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={name} style={styles.select} onPress={onPress}>
+      <Text style={styles.selectText}>{text}</Text>
+      <MaterialIcons name="arrow-drop-down" size={26} color="#757575" />
+    </Pressable>
+  );
+}
+
+/** The price of the chosen product, "Rp " and the price as received. */
+export function PriceText({ price }: { price: string }): React.ReactElement {
+  return <Text style={styles.price}>{'Rp ' + price}</Text>;
+}
+
+/** The screen's main button: dimmed and disabled while `disabled`, without caption while `busy`. */
+export function MainButton(props: {
+  testID: string;
+  caption: string;
+  width: number;
+  disabled: boolean;
+  busy: boolean;
+  onPress: () => void;
+}): React.ReactElement {
+  const { testID, caption, width, disabled, busy, onPress } = props;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      style={[styles.mainButton, { width }, disabled && styles.dimmed]}
+      onPress={onPress}
+    >
+      {busy ? null : <Text style={styles.mainCaption}>{caption}</Text>}
+    </Pressable>
+  );
+}
+
+/** One product of a tapped list: an icon in a round badge, title, price, and an arrow. */
+export function ProductRow(props: {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  badge: string;
+  title: string;
+  price: string;
+  width: number;
+  onPress: () => void;
+}): React.ReactElement {
+  const { icon, badge, title, price, width, onPress } = props;
+  return (
+    <Pressable accessibilityRole="button" style={[styles.productRow, { width }]} onPress={onPress}>
+      <View style={[styles.badge, { backgroundColor: badge }]}>
+        <MaterialIcons name={icon} size={22} color="#fff" />
+      </View>
+      <View style={styles.productText}>
+        <Text style={styles.productTitle}>{title}</Text>
+        <Text style={styles.productPrice}>{'Rp ' + price}</Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={26} color="#9e9e9e" />
+    </Pressable>
+  );
+}
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  content: { alignItems: 'center', paddingVertical: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    padding: 12,
+    elevation: 2,
+  },
+  headerPicture: { width: 56, height: 56 },
+  headerText: { marginLeft: 16, fontSize: 22, fontWeight: 'bold', color: BRAND },
+  card: { marginTop: 12, backgroundColor: '#fff', borderRadius: 8, padding: 12, elevation: 2 },
+  cardLabel: { color: '#424242', fontSize: 14 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  prefix: { marginRight: 8, fontSize: 16, color: '#212121', fontWeight: 'bold' },
+  contacts: { marginLeft: 12 },
+  field: { flex: 1, borderBottomWidth: 1, borderBottomColor: BRAND, paddingVertical: 6, fontSize: 16, color: '#212121' },
+  select: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 6,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#e0e0e0',
+  },
+  selectText: { color: '#757575', fontSize: 16, flexShrink: 1 },
+  price: { marginTop: 6, fontSize: 20, fontWeight: 'bold', color: '#212121' },
+  mainButton: {
+    marginTop: 16,
+    minHeight: 46,
+    borderRadius: 6,
+    backgroundColor: BRAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mainCaption: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  dimmed: { opacity: 0.5 },
+  productRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 8,
+    elevation: 1,
+  },
+  badge: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  productText: { flex: 1, marginHorizontal: 12 },
+  productTitle: { fontSize: 15, color: '#212121', fontWeight: 'bold' },
+  productPrice: { marginTop: 2, fontSize: 14, color: BRAND },
+});
