@@ -122,8 +122,16 @@ const RECORD_DOCUMENT_SIZE = `(() => {
 
 /** A fresh browser context (empty storage) on the app, in a profile (by default the desktop's). */
 export async function openApp(profile: Profile = DESKTOP): Promise<Page> {
-  if (!browser) throw new Error('startAll() first');
   await control('reset');
+  return openSecondApp(profile);
+}
+
+/**
+ * The app on a second phone beside the first (a context of its own), without resetting the demo
+ * data: for roads between two users. The caller closes its context.
+ */
+export async function openSecondApp(profile: Profile = DESKTOP): Promise<Page> {
+  if (!browser) throw new Error('startAll() first');
   const context = await browser.newContext(profile.context);
   await context.addInitScript(RECORD_DOCUMENT_SIZE);
   const page = await context.newPage();

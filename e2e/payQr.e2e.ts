@@ -4,7 +4,7 @@ import { after, before } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { formatRupiah } from '../src/core/money';
-import { BASE, profileOf, see, startAll, stopAll, testInEachProfile } from './harness';
+import { openSecondApp, profileOf, see, startAll, stopAll, testInEachProfile } from './harness';
 import { amountOf, BUDI, dashboardBalance, demoPage, DEWI, enter, field, press, signInToHome, tapPin, visible } from './steps';
 
 before(startAll);
@@ -51,15 +51,11 @@ testInEachProfile('another user\'s own QR code: the payer types the amount, and 
   const before = amountOf(await dashboardBalance(page));
 
   // Budi signs in elsewhere: his own QR code now carries a live session.
-  const browser = page.context().browser();
-  assert.ok(browser);
-  const other = await browser.newContext(profileOf(page).context);
+  const budi = await openSecondApp(profileOf(page));
   try {
-    const budi = await other.newPage();
-    await budi.goto(`${BASE}/`);
     await signInToHome(budi, BUDI);
   } finally {
-    await other.close();
+    await budi.context().close();
   }
   const payload = /id="user-qr-2">([^<]+)</.exec(await demoPage())?.[1];
   assert.ok(payload, 'the demo page shows the signed-in user\'s QR code');
