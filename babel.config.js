@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const testing = api.cache.using(() => process.env.NODE_ENV === 'test');
+  return {
+    presets: ['babel-preset-expo'],
+    // Jest has no loader for import(); Metro splits on it.
+    plugins: testing ? [require('./test/babelDynamicImport')] : [],
+  };
 };

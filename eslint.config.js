@@ -1,6 +1,12 @@
 const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
 
+// The package's index brings every icon set (and its font) into the build: import the set's own module.
+const ICON_SETS_ONE_BY_ONE = {
+  name: '@expo/vector-icons',
+  message: "Import the icon set's own module, e.g. '@expo/vector-icons/Ionicons'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -12,6 +18,7 @@ module.exports = defineConfig([
       // Pictures ship with the app and are required by path.
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/array-type': 'off',
+      'no-restricted-imports': ['error', { paths: [ICON_SETS_ONE_BY_ONE] }],
     },
   },
   {
@@ -22,6 +29,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [ICON_SETS_ONE_BY_ONE],
           patterns: [
             {
               group: ['**/app/*', '**/screens/*', '**/components/*'],

@@ -4,9 +4,14 @@ import { render } from '@testing-library/react-native';
 
 import App from '../src/app/App';
 import { navigationRef, resetNavigationForTests } from '../src/app/navigation';
+import { preloadAllScreens } from '../src/app/screens';
+
+// Routes load their screens on demand: fetched once, as the test file loads, so each route draws at once.
+const screensHere = preloadAllScreens();
 
 export async function renderApp(): Promise<ReturnType<typeof render>> {
   resetNavigationForTests();
+  await screensHere;
   return render(<App />);
 }
 

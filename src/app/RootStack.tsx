@@ -3,7 +3,6 @@ import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import HomeTabs from './HomeTabs';
 import { HIDDEN_TITLES, ROUTE_HEADERS } from './routes';
 import type { HeaderRule, RootStackParamList, RouteName } from './routes';
 import { screenOf } from './screens';
@@ -36,7 +35,7 @@ export default function RootStack(): React.ReactElement {
           <Stack.Screen
             key={name}
             name={name}
-            component={HomeTabs}
+            component={screenOf(name)}
             options={{ headerShown: false, gestureEnabled: false }}
           />
         ) : (

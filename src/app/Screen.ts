@@ -13,6 +13,8 @@ import { currentRouteKey } from './navigation';
 export interface ScreenProps {
   navigation: NavigationProp<ParamListBase>;
   route: RouteProp<ParamListBase>;
+  /** Set by a route that loads its screen on demand when the route took focus before the screen was here. */
+  focusedBeforeMount?: boolean;
 }
 
 export abstract class Screen<P extends ScreenProps = ScreenProps, S = object> extends React.Component<P, S> {
@@ -37,9 +39,10 @@ export abstract class Screen<P extends ScreenProps = ScreenProps, S = object> ex
     return remove;
   }
 
-  /** Runs the listener each time the screen gains focus. */
+  /** Runs the listener each time the screen gains focus (at once when it mounted already focused). */
   protected onFocus(listener: () => void): void {
     this.disposers.push(this.props.navigation.addListener('focus', listener));
+    if (this.props.focusedBeforeMount && this.props.navigation.isFocused()) listener();
   }
 
   /** Keeps a remover to run at unmount. */

@@ -1,14 +1,16 @@
 /** The first screen of every launch: the splash picture, then the PIN gate or sign-in. */
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 
+import { SIGN_IN_ROUTES } from '../core/navigator';
 import { startNearbySellerNotice } from '../core/nearbySellerNotice';
 import { readKey } from '../core/sessionStore';
-import { isIos } from '../platform/device';
 import { after, cancelTimer } from '../platform/timers';
 import type { TimerId } from '../platform/timers';
 import { replaceRoute } from './navigation';
+import type { RouteName } from './routes';
+import { prefetchRoutes } from './screens';
 import { Screen } from './Screen';
+import SplashPicture from './SplashPicture';
 
 export const SPLASH_WAIT_MS = 1500;
 
@@ -16,6 +18,8 @@ export default class Splash extends Screen {
   private timer?: TimerId;
 
   componentDidMount(): void {
+    // The sign-in screens and the PIN gate, one of which follows the splash.
+    prefetchRoutes(SIGN_IN_ROUTES as ReadonlySet<RouteName>);
     this.onFocus(() => {
       cancelTimer(this.timer);
       this.timer = after(SPLASH_WAIT_MS, () => void this.handOver());
@@ -38,20 +42,6 @@ export default class Splash extends Screen {
   }
 
   render(): React.ReactNode {
-    if (isIos()) return <View style={styles.empty} />;
-    return (
-      <Image
-        testID="splash-picture"
-        accessibilityLabel="Kelira"
-        source={require('../../images/assets_v3/splash.png')}
-        style={styles.picture}
-        resizeMode="stretch"
-      />
-    );
+    return <SplashPicture />;
   }
 }
-
-const styles = StyleSheet.create({
-  picture: { flex: 1, width: '100%', height: '100%' },
-  empty: { flex: 1, backgroundColor: '#fff' },
-});

@@ -1,10 +1,12 @@
 import { AppRegistry } from 'react-native';
 
+import { installChunkLoader } from '../platform/chunkLoader';
 import { APP_NAME } from './appName';
-import App from './App';
+import Shell from './Shell';
 
 export function registerApp(): void {
-  AppRegistry.registerComponent(APP_NAME, () => App);
+  installChunkLoader();
+  AppRegistry.registerComponent(APP_NAME, () => Shell);
   const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
   AppRegistry.runApplication(APP_NAME, { rootTag });
 }

@@ -23,3 +23,11 @@ export function cancelTimer(id: TimerId | undefined): void {
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+/** Runs the action once the app is idle (in the browser after the pending frames; else on the next turn). */
+export function whenIdle(action: () => void): void {
+  const scope = globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
+  // Called on its owner: the browser refuses a detached requestIdleCallback.
+  if (typeof scope.requestIdleCallback === 'function') scope.requestIdleCallback(action, { timeout: 1000 });
+  else setTimeout(action, 0);
+}

@@ -1,7 +1,7 @@
 /** The sign-in screen: the identifier of the account, "LOGIN" and "REGISTER". */
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import BusyModal from '../../components/BusyModal';
 import { windowSize } from '../../platform/device';

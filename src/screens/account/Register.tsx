@@ -4,7 +4,7 @@
  */
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { register } from '../../core/api/register';
 import { OneAtATime } from '../../core/oneAtATime';

@@ -6,7 +6,9 @@
 import React from 'react';
 import { FlatList, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { Ionicons, MaterialIcons, SimpleLineIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import { openRoute } from '../../app/navigation';

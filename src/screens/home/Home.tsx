@@ -15,9 +15,10 @@ import {
   View,
 } from 'react-native';
 import type { ImageSourcePropType, TextStyle } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { openRoute } from '../../app/navigation';
+import { prefetchRoutes } from '../../app/screens';
 import type { RouteName } from '../../app/routes';
 import BottomSheet from '../../components/BottomSheet';
 import type { FeedProduct } from '../../core/api/home';
@@ -83,6 +84,16 @@ const EARN_BANNERS: ReadonlyArray<readonly [string, ImageSourcePropType, RouteNa
   ['Stallo', require('../../../images/asset_add_v2/stallo_bnr.png'), 'FizzStore', undefined],
 ];
 
+/** The routes of the feature tiles and the grid, fetched ahead while the dashboard is idle. */
+const TILE_ROUTES: readonly RouteName[] = [
+  'ScanQRFizzora',
+  'LinkPayment',
+  'Withdrawal',
+  'rpxmenu',
+  'EventList',
+  ...GRID.map(([, , route]) => route),
+];
+
 export default class Home extends HomeBase<HomeViewState> {
   state: HomeViewState = {
     ...initialHomeState(),
@@ -94,6 +105,7 @@ export default class Home extends HomeBase<HomeViewState> {
 
   componentDidMount(): void {
     super.componentDidMount();
+    prefetchRoutes(TILE_ROUTES);
     this.onFocus(() => this.setState({ shown: true }));
     this.keep(this.props.navigation.addListener('blur', () => this.setState({ shown: false })));
   }

@@ -4,7 +4,7 @@
  */
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/Screen';

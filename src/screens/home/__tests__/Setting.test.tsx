@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { currentRouteName } from '../../../app/navigation';
 import { REQUEST_TIMEOUT_MS } from '../../../core/http';

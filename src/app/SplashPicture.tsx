@@ -1,0 +1,23 @@
+/** The splash picture (on iOS a plain white view), drawn by `Splash` and by the browser's shell while the app loads. */
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { isIos } from '../platform/device';
+
+export default function SplashPicture(): React.ReactElement {
+  if (isIos()) return <View style={styles.empty} />;
+  return (
+    <Image
+      testID="splash-picture"
+      accessibilityLabel="Kelira"
+      source={require('../../images/assets_v3/splash.png')}
+      style={styles.picture}
+      resizeMode="stretch"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { flex: 1, width: '100%', height: '100%' },
+  empty: { flex: 1, backgroundColor: '#fff' },
+});
