@@ -3,29 +3,6 @@
  * with `lazyScreen(() => import('../screens/<area>/<Screen>'))` gives it a chunk of its own in the
  * browser build, off the first load. Routes whose screens are not built yet show PendingRoute.
  */
-import type React from 'react';
-
-import InsertOTP from '../screens/account/InsertOTP';
-import InsertPin from '../screens/account/InsertPin';
-import Login from '../screens/account/Login';
-import Register from '../screens/account/Register';
-import RegisterPin from '../screens/account/RegisterPin';
-import ResetPin from '../screens/account/ResetPin';
-import ResetPinInput from '../screens/account/ResetPinInput';
-import ChangePin from '../screens/account/changePin';
-import Verifikasi from '../screens/account/Verifikasi';
-import VerifikasiHome from '../screens/account/VerifikasiHome';
-import InsertNoPln from '../screens/bills/InsertNoPln';
-import InsertNoPulsa from '../screens/bills/InsertNoPulsa';
-import AllCampaign from '../screens/campaigns/AllCampaign';
-import AllVoucher from '../screens/campaigns/AllVoucher';
-import FizzStore from '../screens/campaigns/FizzStore';
-import History from '../screens/home/History';
-import Home from '../screens/home/Home';
-import Setting from '../screens/home/Setting';
-import InputPINTransaction from '../screens/wallet/InputPINTransaction';
-import PayQR from '../screens/wallet/PayQR';
-import QRScanResult from '../screens/wallet/QRScanResult';
 import { logInfo } from '../core/log';
 import { whenIdle } from '../platform/timers';
 import { isLazyScreen, lazyScreen } from './lazyScreen';
@@ -51,17 +28,6 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   FizzStore: lazyScreen(() => import('../screens/campaigns/FizzStore')),
   History,
   Setting,
-  Login,
-  InsertOTP,
-  InsertPin,
-  Register,
-  ResetPin,
-  ResetPinInput,
-  RegisterPin,
-  changePin: ChangePin,
-  PayQR,
-  QRScanResult,
-  InputPINTransaction,
   Login: lazyScreen(() => import('../screens/account/Login')),
   InsertOTP: lazyScreen(() => import('../screens/account/InsertOTP')),
   InsertPin: lazyScreen(() => import('../screens/account/InsertPin')),
@@ -70,6 +36,9 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   ResetPinInput: lazyScreen(() => import('../screens/account/ResetPinInput')),
   RegisterPin: lazyScreen(() => import('../screens/account/RegisterPin')),
   changePin: lazyScreen(() => import('../screens/account/changePin')),
+  PayQR: lazyScreen(() => import('../screens/wallet/PayQR')),
+  QRScanResult: lazyScreen(() => import('../screens/wallet/QRScanResult')),
+  InputPINTransaction: lazyScreen(() => import('../screens/wallet/InputPINTransaction')),
 };
 
 export const TAB_SCREENS: Record<keyof HomeTabsParamList, ScreenComponent> = {
