@@ -20,7 +20,9 @@ describe('the demo page', () => {
     expect(page).toContain('<dd>Rp 1.500.000</dd>');
     for (const list of Object.values(fixtures.customerNumbers)) {
       expect(page).toContain(list.title);
-      for (const entry of list.numbers) expect(page).toContain(`<td>${entry.number}</td><td>${entry.customer}</td>`);
+      for (const entry of list.numbers as ReadonlyArray<Record<string, string>>) {
+        expect(page).toContain(Object.values(entry).map((value) => `<td>${value}</td>`).join(''));
+      }
     }
   });
 

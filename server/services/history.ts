@@ -32,8 +32,15 @@ const badRequest: Reply = { status: 400, json: { Status: 400, Error: 'Bad reques
 on(MAIN, 'POST', '/api/v2/transaction', (ctx) => {
   const account = signedAccount(ctx);
   if (isReply(account)) return account;
-  if (parsedBody(ctx)?.type !== 'trx-list') return badRequest;
-  const rows = demo.balanceHistory.get(account.id) ?? [];
+  const body = parsedBody(ctx);
+  // The history asks for every movement; the inbox for the successful ones (status 1).
+  const byStatus = body?.status === 1 && Object.keys(body).length === 1;
+  if (body?.type !== 'trx-list' && !byStatus) return badRequest;
+  if (byStatus && ctx.headers.accept !== 'application/json') {
+    return { status: 406, json: { Status: 406, Error: 'Accept application/json' } };
+  }
+  const all = demo.balanceHistory.get(account.id) ?? [];
+  const rows = byStatus ? all.filter((r) => r.StatusDesc === 'Berhasil') : all;
   if (rows.length === 0) return ok({ Status: 502, Message: 'Data Not Found' });
   return ok({ Status: 200, Message: 'Success', Data: { Transaction: [...rows].reverse() } });
 });

@@ -44,9 +44,27 @@ function picture(index: number) {
   };
 }
 
+// Each notice announces an item of the campaign service's own list.
 on('campaign', 'GET', '/api/notif/get', () =>
   ok([
-    { title: 'Cashback 20% Pulsa', date: '2026-12-18 10:00:00', url: 'https://campaign.test/promo/cashback-pulsa' },
-    { title: 'Gratis Ongkir COD', date: '2026-12-22 08:30:00', url: 'https://campaign.test/promo/gratis-ongkir' },
+    { title: 'Cashback 20% Pulsa', date: '2026-12-18 10:00:00', url: `${String(settings.campaignService)}/c/promo-pulsa` },
+    { title: 'Gratis Ongkir COD', date: '2026-12-22 08:30:00', url: `${String(settings.campaignService)}/c/gratis-ongkir` },
   ]),
 );
+
+/** The newest products: GET with the feed key and an empty `page`. */
+on('feed', 'GET', '/latest/api/product/latest', (ctx) => {
+  if (ctx.query.get('key') !== String(settings.productFeedKey)) {
+    return { status: 401, json: { status: 401, message: 'Invalid key' } };
+  }
+  if (ctx.query.get('page') !== '') return { status: 400, json: { status: 400, message: 'Unknown page' } };
+  return ok({
+    status: 200,
+    data: [...PRODUCTS].reverse().map((p, i) => ({
+      slug: p.slug,
+      image: `${origin()}/feed/images/product-${PRODUCTS.length - i}.svg`,
+      name: p.name,
+      price: p.price,
+    })),
+  });
+});

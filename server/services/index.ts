@@ -14,3 +14,5 @@ import './demoRoutes';
 import './agent';
 import './campaign';
 import './eventApi';
+import './virtualAccount';
+import './cod';

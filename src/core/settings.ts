@@ -30,6 +30,11 @@ export interface BuildSettings {
   /** Base address of the agent service, put under `_urlDalvio` when that key is absent. */
   agentService: string;
   credentialPassphrase: string;
+  /**
+   * The two 8-character markers that the main API puts into the merchant key it hands out for the
+   * cash-on-delivery requests; the app removes them to get the key.
+   */
+  codKeyMarkers: [string, string];
   credentials: [string, string, string, string, string];
   keyTable: [string, string, string, string, string];
 }
@@ -69,6 +74,10 @@ export function checkSettings(raw: unknown): BuildSettings {
     if (!Array.isArray(list) || list.length !== 5 || list.some((v) => typeof v !== 'string')) {
       throw new Error(`Build setting "${name}" must hold five texts`);
     }
+  }
+  const markers = s.codKeyMarkers;
+  if (!Array.isArray(markers) || markers.length !== 2 || markers.some((m) => typeof m !== 'string' || m.length !== 8)) {
+    throw new Error('Build setting "codKeyMarkers" must hold two texts of 8 characters');
   }
   if (typeof s.chatDatabase !== 'object' || s.chatDatabase === null) {
     throw new Error('Build setting "chatDatabase" is missing');

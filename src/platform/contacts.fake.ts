@@ -1,5 +1,6 @@
 /** Tests: the picker answers what the test set (a number, a cancel or a failure) and counts its openings. */
 import { withContactsPermission } from './contactsPermission';
+import type { DeviceContact } from './contacts';
 
 type FakeAnswer = { phone: string } | 'cancel' | 'fail';
 
@@ -26,7 +27,20 @@ export function contactPickersShown(): number {
   return shown;
 }
 
+let book: DeviceContact[] | 'fail' = [];
+
+/** Every contact the test set; undefined when the test made the reader fail. */
+export async function readContacts(): Promise<DeviceContact[] | undefined> {
+  return book === 'fail' ? undefined : book.map((c) => ({ ...c, phoneNumbers: [...c.phoneNumbers] }));
+}
+
+/** The device's contacts for the next read, or a reader that fails. */
+export function setDeviceContacts(next: DeviceContact[] | 'fail'): void {
+  book = next;
+}
+
 export function resetForTest(): void {
   answer = 'cancel';
   shown = 0;
+  book = [];
 }

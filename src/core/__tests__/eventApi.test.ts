@@ -29,7 +29,7 @@ const TOKEN = 'tok+/=';
 const T = 'tok%2B%2F%3D';
 
 function shape(req: HttpRequest) {
-  return { line: `${req.method} ${req.url}`, headers: req.headers, body: req.body, purpose: (req as { purpose?: string }).purpose };
+  return { line: `${req.method} ${req.url}`, headers: req.headers, body: req.body, purpose: req.purpose };
 }
 
 describe('event API requests', () => {

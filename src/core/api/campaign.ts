@@ -72,8 +72,7 @@ function address(path: string, query: readonly QueryPair[]): string {
 
 function call(method: Method, url: string): HttpRequest {
   // Every request of the service is a read: lists, and the share links of an item.
-  const req = { method, url, purpose: 'read' as const };
-  return req as HttpRequest;
+  return { method, url, purpose: 'read' };
 }
 
 async function send(req: HttpRequest): Promise<Reply> {

@@ -8,7 +8,7 @@ import { request } from '../http';
 import type { Header, HttpRequest } from '../http';
 import { buildQuery } from '../queryEncoding';
 import type { QueryPair } from '../queryEncoding';
-import { asArray, asRecord, asText, field, readReply } from '../reply';
+import { asArray, asRecord, asText, codeIs, field, readReply } from '../reply';
 import type { Reply } from '../reply';
 import { settings } from '../settings';
 import { after, cancelTimer } from '../../platform/timers';
@@ -62,14 +62,13 @@ export function eventRequest(
   purpose: 'read' | 'send' = 'read',
 ): HttpRequest {
   const url = eventApiBase() + path + (query.length > 0 ? '?' + buildQuery(query) : '');
-  const req = {
-    method: 'POST' as const,
+  return {
+    method: 'POST',
     url,
     headers: body?.headers,
     body: body ? JSON.stringify(Object.fromEntries(body.members)) : undefined,
     purpose,
   };
-  return req as HttpRequest;
 }
 
 async function answer(req: HttpRequest, limitMs?: number): Promise<EventAnswer<unknown>> {
@@ -87,11 +86,6 @@ async function answer(req: HttpRequest, limitMs?: number): Promise<EventAnswer<u
 
 function mapAnswer<T>(a: EventAnswer<unknown>, read: (value: unknown) => T): EventAnswer<T> {
   return a.answered ? { answered: true, value: read(a.value) } : a;
-}
-
-/** A status the service sends equals the code: the number, or the text of exactly its digits. */
-function codeIs(value: unknown, code: number): boolean {
-  return typeof value === 'number' ? value === code : value === String(code);
 }
 
 const JSON_HEADERS: Header[] = [['Content-Type', 'application/json']];

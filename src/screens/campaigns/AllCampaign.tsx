@@ -6,6 +6,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { screenFill } from '../../components/screenFill';
 import { getCampaignList, getCampaignPage } from '../../core/api/campaign';
 import type { CampaignGroup, CampaignItem } from '../../core/api/campaign';
 import type { ScreenProps } from '../../app/Screen';
@@ -60,6 +61,6 @@ export default class AllCampaign extends CampaignListBase<CampaignItem> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fafafa' },
+  page: { ...screenFill, backgroundColor: '#fafafa' },
   empty: { textAlign: 'center', marginTop: 24, color: '#616161' },
 });

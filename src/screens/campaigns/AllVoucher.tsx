@@ -6,6 +6,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { screenFill } from '../../components/screenFill';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/Screen';
 import { getCashbackVouchers } from '../../core/api/campaign';
@@ -51,5 +52,5 @@ export default class AllVoucher extends CampaignListBase<CampaignItem> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fafafa' },
+  page: { ...screenFill, backgroundColor: '#fafafa' },
 });

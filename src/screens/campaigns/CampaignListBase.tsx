@@ -17,11 +17,12 @@ import BusyModal from '../../components/BusyModal';
 import { cardText, openCampaignItem } from '../../core/api/campaign';
 import type { CampaignItem, CampaignShareLinks, FirstPage, NextPage, StoreShareLinks } from '../../core/api/campaign';
 import { checkToken } from '../../core/api/session';
+import { OneAtATime } from '../../core/oneAtATime';
 import { readKey } from '../../core/sessionStore';
 import { marginShare, widthShare } from '../../core/sizing';
 import { showAlert } from '../../platform/alert';
 import { fontScale } from '../../platform/device';
-import { after } from '../../platform/timers';
+import { delay } from '../../platform/timers';
 
 /** The browser opens this long after an item's share links arrived. */
 export const OPEN_DELAY_MS = 500;
@@ -76,8 +77,8 @@ export abstract class CampaignListBase<T, S extends CampaignListState<T> = Campa
 > {
   /** A page request runs; set before the request leaves, so scroll events never start a second. */
   private paging = false;
-  /** An item opening runs, up to its browser opening. */
-  private opening = false;
+  /** One item opening at a time, up to its browser opening. */
+  private readonly opening = new OneAtATime();
 
   /** The first page of the list. */
   protected abstract firstPage(): Promise<FirstPage<T>>;
@@ -162,22 +163,19 @@ export abstract class CampaignListBase<T, S extends CampaignListState<T> = Campa
    * 500 ms later with what `params` makes of the share links. A failure closes the modal and shows
    * the alert titled "An error occurred". One opening at a time, until its browser has opened.
    */
-  protected async openThroughService(
+  protected openThroughService(
     address: string,
     params: (links: CampaignShareLinks & StoreShareLinks) => Record<string, unknown>,
-  ): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    this.setState({ modalVisible: true } as Pick<S, keyof S>);
-    const links = await openCampaignItem(address, { email: this.state.email, phone: this.state.phone });
-    this.setState({ modalVisible: false } as Pick<S, keyof S>);
-    if (!links) {
-      this.opening = false;
-      showAlert('An error occurred');
-      return;
-    }
-    after(OPEN_DELAY_MS, () => {
-      this.opening = false;
+  ): Promise<boolean> {
+    return this.opening.run(async () => {
+      this.setState({ modalVisible: true } as Pick<S, keyof S>);
+      const links = await openCampaignItem(address, { email: this.state.email, phone: this.state.phone });
+      this.setState({ modalVisible: false } as Pick<S, keyof S>);
+      if (!links) {
+        showAlert('An error occurred');
+        return;
+      }
+      await delay(OPEN_DELAY_MS);
       openRoute('WebBrowserCampaign', params(links));
     });
   }

@@ -5,6 +5,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { screenFill } from '../../components/screenFill';
 import type { ScreenProps } from '../../app/Screen';
 import { cardText, getStoreProducts, getStoreProductsPage } from '../../core/api/campaign';
 import type { StoreProduct } from '../../core/api/campaign';
@@ -109,7 +110,7 @@ export default class FizzStore extends CampaignListBase<StoreProduct, FizzStoreS
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fafafa' },
+  page: { ...screenFill, backgroundColor: '#fafafa' },
   search: {
     alignSelf: 'center',
     fontSize: 15,
