@@ -10,7 +10,6 @@ import './signIn';
 import './register';
 import './home';
 import './qrPay';
-import './demoRoutes';
 import './agent';
 import './campaign';
 import './eventApi';

@@ -165,8 +165,8 @@ export const HIDDEN_TITLES: Partial<Record<RouteName, string>> = {
 };
 
 /**
- * Complete screens that no other screen opens. In the browser build the stand-in's demo page opens
- * them (platform/demoRoutes), once the PIN gate has been passed.
+ * Complete screens that no other screen opens. In the browser build the window event
+ * `kelira-open-route` opens them (platform/demoRoutes), once the PIN gate has been passed.
  */
 export const UNREACHED_ROUTES: readonly RouteName[] = [
   'Topup',

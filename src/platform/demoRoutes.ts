@@ -1,8 +1,8 @@
 /**
- * The browser build's way to the screens that no other screen opens: the stand-in's demo page (in
- * another tab of the same browser) posts `{ route: name }` on the broadcast channel
- * `kelira-open-route`, and tests dispatch the window event of that name. Only names the app lists
- * are opened, never with params; nothing reaches the address bar.
+ * The browser build's way to the screens that no other screen opens: the window event
+ * `kelira-open-route` with `{ route: name }` (dispatched by the end-to-end tests, or from the browser's
+ * console while trying the app). Only names the app lists are opened, never with params; nothing
+ * reaches the address bar.
  */
 export const OPEN_ROUTE_EVENT = 'kelira-open-route';
 
@@ -14,12 +14,8 @@ function routeOf(message: unknown): string | undefined {
 /** Calls `open` with each route name asked for. */
 export function listenForDemoRoutes(open: (name: string) => void): void {
   if (typeof window === 'undefined') return;
-  const take = (message: unknown): void => {
-    const name = routeOf(message);
+  window.addEventListener(OPEN_ROUTE_EVENT, (event) => {
+    const name = routeOf((event as CustomEvent<unknown>).detail);
     if (name !== undefined) open(name);
-  };
-  window.addEventListener(OPEN_ROUTE_EVENT, (event) => take((event as CustomEvent<unknown>).detail));
-  if (typeof BroadcastChannel !== 'undefined') {
-    new BroadcastChannel(OPEN_ROUTE_EVENT).onmessage = (event: MessageEvent<unknown>) => take(event.data);
-  }
+  });
 }
