@@ -14,3 +14,4 @@ import './demoRoutes';
 import './agent';
 import './campaign';
 import './eventApi';
+import './campaignQr';

@@ -26,6 +26,8 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   AllCampaign: lazyScreen(() => import('../screens/campaigns/AllCampaign')),
   AllVoucher: lazyScreen(() => import('../screens/campaigns/AllVoucher')),
   FizzStore: lazyScreen(() => import('../screens/campaigns/FizzStore')),
+  ScanQRFizzora: lazyScreen(() => import('../screens/campaigns/ScanQRFizzora')),
+  StaticQR: lazyScreen(() => import('../screens/campaigns/StaticQR')),
   History,
   Setting,
   Login: lazyScreen(() => import('../screens/account/Login')),
