@@ -15,3 +15,4 @@ import './campaign';
 import './eventApi';
 import './virtualAccount';
 import './cod';
+import './campaignQr';

@@ -31,6 +31,8 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   Messages: lazyScreen(() => import('../screens/wallet/Messages')),
   SendMoney: lazyScreen(() => import('../screens/wallet/SendMoney')),
   SendMoneyDetail: lazyScreen(() => import('../screens/wallet/SendMoneyDetail')),
+  ScanQRFizzora: lazyScreen(() => import('../screens/campaigns/ScanQRFizzora')),
+  StaticQR: lazyScreen(() => import('../screens/campaigns/StaticQR')),
   History,
   Setting,
   Login: lazyScreen(() => import('../screens/account/Login')),
