@@ -7,10 +7,19 @@ const ICON_SETS_ONE_BY_ONE = {
   message: "Import the icon set's own module, e.g. '@expo/vector-icons/Ionicons'.",
 };
 
+/** Files that may not import what the pattern names (nor the icon package's index); tests may. */
+function refusingImports(files, pattern) {
+  return {
+    files,
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ICON_SETS_ONE_BY_ONE], patterns: [pattern] }] },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'images/*', '.tmp/*', '.cache/*', 'node_modules/*', 'e2e-results/*'],
+    ignores: ['dist/*', 'dist-bare/*', 'images/*', '.tmp/*', '.cache/*', 'node_modules/*', 'e2e-results/*'],
   },
   {
     rules: {
@@ -21,25 +30,17 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: [ICON_SETS_ONE_BY_ONE] }],
     },
   },
-  {
-    // The layers: screens → app → core → platform; no import runs back up.
-    files: ['src/core/**', 'src/platform/**'],
-    ignores: ['**/__tests__/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [ICON_SETS_ONE_BY_ONE],
-          patterns: [
-            {
-              group: ['**/app/*', '**/screens/*', '**/components/*'],
-              message: 'core and platform never import the layers above them (core reaches navigation through core/navigator).',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // The shell, the navigation and the overlays load at start-up: heavy libraries load with the
+  // screens that use them (see docs/ARCHITECTURE.md, "Screens load on demand").
+  refusingImports(['src/app/**', 'src/components/**'], {
+    group: ['react-native-qrcode-svg', 'react-native-svg', 'expo-camera', 'react-native-webview', 'react-native-maps', 'firebase', 'firebase/*'],
+    message: 'Import heavy libraries only from the screen modules that use them, never from modules loaded at start-up.',
+  }),
+  // The layers: screens → app → core → platform; no import runs back up.
+  refusingImports(['src/core/**', 'src/platform/**'], {
+    group: ['**/app/*', '**/screens/*', '**/components/*'],
+    message: 'core and platform never import the layers above them (core reaches navigation through core/navigator).',
+  }),
   {
     files: ['scripts/**', 'server/**', 'e2e/**', 'test/**', 'plugins/**', '*.config.*'],
     languageOptions: { globals: { Buffer: 'readonly', process: 'readonly', __dirname: 'readonly' } },

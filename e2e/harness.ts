@@ -123,20 +123,18 @@ const RECORD_DOCUMENT_SIZE = `(() => {
 /** A fresh browser context (empty storage) on the app, in a profile (by default the desktop's). */
 export async function openApp(profile: Profile = DESKTOP): Promise<Page> {
   await control('reset');
-  return openSecondApp(profile);
+  const page = await newPage(profile);
+  await page.goto(`${BASE}/`);
+  return page;
 }
 
-/**
- * The app on a second phone beside the first (a context of its own), without resetting the demo
- * data: for roads between two users. The caller closes its context.
- */
-export async function openSecondApp(profile: Profile = DESKTOP): Promise<Page> {
+/** A page in a fresh browser context (empty storage and cache) in a profile, on no address yet. */
+export async function newPage(profile: Profile = DESKTOP): Promise<Page> {
   if (!browser) throw new Error('startAll() first');
   const context = await browser.newContext(profile.context);
   await context.addInitScript(RECORD_DOCUMENT_SIZE);
   const page = await context.newPage();
   profiles.set(page, profile);
-  await page.goto(`${BASE}/`);
   return page;
 }
 

@@ -6,7 +6,8 @@
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
-import { see, startAll, stopAll, testInEachProfile } from './harness';
+import fixtures from '../server/fixtures.json';
+import { BASE, see, startAll, stopAll, testInEachProfile } from './harness';
 import {
   assertFits,
   dashboardBalance,
@@ -59,4 +60,24 @@ testInEachProfile('where the app quits, the closed page opens it again from its 
   await page.getByTestId('splash-picture').waitFor({ state: 'visible' });
   await see(page, 'Insert Your Pin');
   await assertFits(page);
+});
+
+testInEachProfile('the demo page fits the window\'s width and lists every demo account and customer number', async (page) => {
+  await page.goto(`${BASE}/__demo`);
+  await see(page, 'Demo customer numbers');
+  const { width, innerWidth, fontSize } = (await page.evaluate(`({
+    width: document.documentElement.scrollWidth,
+    innerWidth: window.innerWidth,
+    fontSize: parseFloat(getComputedStyle(document.body).fontSize),
+  })`)) as { width: number; innerWidth: number; fontSize: number };
+  assert.equal(innerWidth, page.viewportSize()?.width);
+  assert.ok(width <= innerWidth && fontSize >= 16, `readable without zooming: ${width} wide, text ${fontSize} px`);
+  const shown = await page.locator('body').innerText();
+  for (const account of fixtures.accounts) assert.ok(shown.includes(account.phone), account.phone);
+  for (const list of Object.values(fixtures.customerNumbers)) {
+    for (const entry of list.numbers) {
+      const first = String(Object.values(entry)[0]);
+      assert.ok(shown.includes(first), first);
+    }
+  }
 });

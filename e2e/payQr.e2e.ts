@@ -4,7 +4,7 @@ import { after, before } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { formatRupiah } from '../src/core/money';
-import { openSecondApp, profileOf, see, startAll, stopAll, testInEachProfile } from './harness';
+import { BASE, newPage, profileOf, see, startAll, stopAll, testInEachProfile } from './harness';
 import { amountOf, BUDI, dashboardBalance, demoPage, DEWI, enter, field, press, signInToHome, tapPin, visible } from './steps';
 
 before(startAll);
@@ -51,8 +51,9 @@ testInEachProfile('another user\'s own QR code: the payer types the amount, and 
   const before = amountOf(await dashboardBalance(page));
 
   // Budi signs in elsewhere: his own QR code now carries a live session.
-  const budi = await openSecondApp(profileOf(page));
+  const budi = await newPage(profileOf(page));
   try {
+    await budi.goto(`${BASE}/`);
     await signInToHome(budi, BUDI);
   } finally {
     await budi.context().close();

@@ -8,9 +8,16 @@ export type FailMode = 'none' | 'unreachable' | 'html' | 'null';
 /** The version the store lookup answers by default: the one the demo build is made with. */
 export const DEFAULT_STORE_VERSION = '1.0.0';
 
-export const control: { productHost: FailMode; storeVersion: string; resetHooks: Array<() => void> } = {
+export const control: {
+  productHost: FailMode;
+  storeVersion: string;
+  /** Chunks of the web build (by name, e.g. `Login`) that answer 503, as if the connection broke. */
+  failingChunks: Set<string>;
+  resetHooks: Array<() => void>;
+} = {
   productHost: 'none',
   storeVersion: DEFAULT_STORE_VERSION,
+  failingChunks: new Set(),
   resetHooks: [],
 };
 
@@ -18,6 +25,11 @@ export type ControlHandler = (body: Record<string, unknown>) => void;
 
 /** Switches that service modules add: POST /__control/<name> with a JSON body. */
 export const controlHandlers = new Map<string, ControlHandler>();
+
+onControl('failing-chunks', (body) => {
+  const names = Array.isArray(body.names) ? body.names.filter((n): n is string => typeof n === 'string') : [];
+  control.failingChunks = new Set(names);
+});
 
 export function onControl(name: string, handler: ControlHandler): void {
   controlHandlers.set(name, handler);
@@ -31,5 +43,6 @@ export function onReset(hook: () => void): void {
 export function resetAll(): void {
   control.productHost = 'none';
   control.storeVersion = DEFAULT_STORE_VERSION;
+  control.failingChunks.clear();
   control.resetHooks.forEach((hook) => hook());
 }

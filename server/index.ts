@@ -2,7 +2,6 @@
  * The service stand-in: plays the firm's services on 127.0.0.1 for the browser build and the
  * end-to-end tests, and serves the web build from the same origin. Test and demo equipment only.
  */
-import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
@@ -12,6 +11,7 @@ import { findRoute, readBody, send } from './http';
 import type { Ctx } from './http';
 import './services';
 import { standInPort } from './settings';
+import { chunkName, serveStatic } from './static';
 import { demo } from './state';
 
 const PORT = standInPort;
@@ -20,33 +20,6 @@ const WEB_ROOT = process.env.KELIRA_WEB_ROOT ?? path.join(__dirname, '..', 'dist
 
 /** First path segment → the service it stands for. */
 const SERVICES = new Set(['product', 'fallback', 'merchant', 'campaign', 'feed', 'portal', 'store', 'pin', 'legacy', 'agent', 'fizz']);
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.mp3': 'audio/mpeg',
-};
-
-function serveStatic(urlPath: string, res: http.ServerResponse): void {
-  const clean = path.normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
-  let file = path.join(WEB_ROOT, clean);
-  if (file !== WEB_ROOT && !file.startsWith(WEB_ROOT + path.sep)) {
-    res.writeHead(403).end();
-    return;
-  }
-  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(WEB_ROOT, 'index.html');
-  if (!fs.existsSync(file)) {
-    res.writeHead(404, { 'Content-Type': 'text/plain' }).end('No web build: run npm run build:web');
-    return;
-  }
-  res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-  fs.createReadStream(file).pipe(res);
-}
 
 const server = http.createServer(async (req, res) => {
   try {
@@ -73,7 +46,13 @@ const server = http.createServer(async (req, res) => {
       }
       return send(res, { json: { ok: true } });
     }
-    if (!SERVICES.has(service)) return serveStatic(rawPath, res);
+    if (!SERVICES.has(service)) {
+      const chunk = chunkName(rawPath);
+      if (chunk !== undefined && control.failingChunks.has(chunk)) {
+        return void res.writeHead(503, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-store' }).end('Service Unavailable');
+      }
+      return serveStatic(WEB_ROOT, rawPath, res);
+    }
     if (service === 'product' && control.productHost !== 'none') {
       if (control.productHost === 'unreachable') return void req.socket.destroy();
       if (control.productHost === 'html') return send(res, { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' });

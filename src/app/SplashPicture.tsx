@@ -4,17 +4,30 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { isIos } from '../platform/device';
 
-export default function SplashPicture(): React.ReactElement {
-  if (isIos()) return <View style={styles.empty} />;
-  return (
-    <Image
-      testID="splash-picture"
-      accessibilityLabel="Kelira"
-      source={require('../../images/assets_v3/splash.png')}
-      style={styles.picture}
-      resizeMode="stretch"
-    />
-  );
+interface Props {
+  /** Called once the picture is up (its image loaded, or failed to), or at once where there is none. */
+  onShown?: () => void;
+}
+
+export default class SplashPicture extends React.Component<Props> {
+  componentDidMount(): void {
+    if (isIos()) this.props.onShown?.();
+  }
+
+  render(): React.ReactNode {
+    if (isIos()) return <View style={styles.empty} />;
+    return (
+      <Image
+        testID="splash-picture"
+        accessibilityLabel="Kelira"
+        source={require('../../images/assets_v3/splash.png')}
+        style={styles.picture}
+        resizeMode="stretch"
+        onLoad={this.props.onShown}
+        onError={this.props.onShown}
+      />
+    );
+  }
 }
 
 const styles = StyleSheet.create({

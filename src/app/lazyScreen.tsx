@@ -6,7 +6,7 @@
  * A load that fails draws a small view with a retry in place of the screen, never a blank app.
  */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { logInfo } from '../core/log';
 
@@ -33,9 +33,10 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }): React.ReactEle
   return (
     <View style={styles.blank} testID="route-load-failed">
       <Text style={styles.message}>{RETRY_MESSAGE}</Text>
-      <Pressable accessibilityRole="button" style={styles.button} onPress={onRetry}>
-        <Text style={styles.buttonText}>{RETRY_BUTTON}</Text>
-      </Pressable>
+      {/* A pressable text: the browser's first load carries no press machinery for this one button. */}
+      <Text accessibilityRole="button" style={styles.button} onPress={onRetry}>
+        {RETRY_BUTTON}
+      </Text>
     </View>
   );
 }
@@ -134,6 +135,15 @@ export function lazyScreen(load: () => Promise<{ default: ScreenComponent }>): L
 const styles = StyleSheet.create({
   blank: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
   message: { color: '#424242', fontSize: 16, textAlign: 'center' },
-  button: { marginTop: 16, backgroundColor: '#0957c3', borderRadius: 8, paddingVertical: 10, paddingHorizontal: 24 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  button: {
+    marginTop: 16,
+    backgroundColor: '#0957c3',
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+    color: '#fff',
+    fontSize: 16,
+    fontWeight: 'bold',
+    overflow: 'hidden',
+  },
 });

@@ -84,8 +84,10 @@ const EARN_BANNERS: ReadonlyArray<readonly [string, ImageSourcePropType, RouteNa
   ['Stallo', require('../../../images/asset_add_v2/stallo_bnr.png'), 'FizzStore', undefined],
 ];
 
-/** The routes of the feature tiles and the grid, fetched ahead while the dashboard is idle. */
+/** The routes of the feature tiles, the grid and the tab bar, fetched ahead while the dashboard is idle. */
 const TILE_ROUTES: readonly RouteName[] = [
+  'History',
+  'Setting',
   'ScanQRFizzora',
   'LinkPayment',
   'Withdrawal',
