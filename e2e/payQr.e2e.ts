@@ -10,14 +10,10 @@ import { amountOf, BUDI, dashboardBalance, demoPage, DEWI, enter, field, press, 
 before(startAll);
 after(stopAll);
 
-/** Opens a screen that no other screen opens, as the demo page's buttons do. */
-async function openUnreached(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => window.dispatchEvent(new CustomEvent('kelira-open-route', { detail: { route: name } })), route);
-}
-
 /** The scanner of "Pay QR", with a code pasted (the headless browser has no camera). */
 async function pasteIntoPayQr(page: Page, code: string): Promise<void> {
-  await openUnreached(page, 'PayQR');
+  // No other screen opens "Pay QR": the browser build's route opener does.
+  await page.evaluate("window.keliraOpenRoute('PayQR')");
   await see(page, 'SCAN QR CODE TO GET THE PAYMENT DETAIL');
   await enter(field(page, 'QR code text'), code);
   await press(visible(page, 'button', 'READ'));

@@ -192,6 +192,11 @@ export async function toPaymentDetail(page: Page, product: string): Promise<numb
 /** "PROCCESS PAYMENT", then the "Information" alert over `History`: its message, once it is closed. */
 export async function payAndReadResult(page: Page): Promise<string> {
   await press(shownText(page, 'PROCCESS PAYMENT'));
+  return paymentResult(page);
+}
+
+/** The "Information" alert of a payment's result over `History`: its message, once it is closed with "OK". */
+export async function paymentResult(page: Page): Promise<string> {
   const alert = page.getByRole('alert').filter({ hasText: 'Information' });
   await alert.waitFor({ state: 'visible' });
   // Title, message, then the buttons, one line each.

@@ -92,3 +92,13 @@ export function resetFetch(): void {
     return { status: reply.status ?? 200, text: async () => text } as Response;
   }) as typeof fetch;
 }
+
+/**
+ * A reply held back until released: pass `reply` to onRequest; `release` lets it through (awaiting
+ * what follows from it is the test's own step).
+ */
+export function heldReply(reply: FakeReply): { reply: () => Promise<FakeReply>; release: () => void } {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  return { reply: () => gate.then(() => reply), release: () => open() };
+}

@@ -5,6 +5,7 @@ import './merchant';
 import './legacyProfile';
 import './verification';
 import './ppob';
+import './postpaid';
 import './history';
 import './signIn';
 import './register';

@@ -13,7 +13,7 @@ import fixtures from '../fixtures.json';
 import { demo, isReply, recordPayment, signedInAccount } from '../state';
 import type { Account } from '../state';
 
-const MAIN = ['product', 'fallback'];
+export const MAIN = ['product', 'fallback'];
 
 interface Product {
   id: number;
@@ -83,9 +83,9 @@ onReset(() => {
   invoiceCount = 0;
 });
 
-const badRequest = (message: string): Reply => ({ status: 400, json: { status: 400, message } });
+export const badRequest = (message: string): Reply => ({ status: 400, json: { status: 400, message } });
 
-function noBody(ctx: Ctx): Reply | undefined {
+export function noBody(ctx: Ctx): Reply | undefined {
   return ctx.body.length > 0 ? badRequest('No body expected') : undefined;
 }
 
@@ -135,6 +135,28 @@ export function nextId(rows: Array<Record<string, unknown>> | undefined): number
   return (rows ?? []).reduce((max, row) => Math.max(max, Number(row.id) || 0), 0) + 1;
 }
 
+/** The time of a new transaction and its reference. */
+export function nextInvoice(): { date: string; refId: string } {
+  const { date, day } = stamp(new Date());
+  invoiceCount += 1;
+  return { date, refId: `INV-${day}-${String(invoiceCount).padStart(4, '0')}` };
+}
+
+/** Parses a signed body that must be a JSON object with exactly these members in this order. */
+function orderedBody(text: string, keys: readonly string[]): { body: Record<string, unknown> } | { refusal: Reply } {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { refusal: badRequest('Body is not JSON') };
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { refusal: badRequest('Body is not an object') };
+  const body = value as Record<string, unknown>;
+  if (Object.keys(body).join(',') !== keys.join(',')) return { refusal: badRequest(`Members expected in this order: ${keys.join(', ')}`) };
+  if (body.is_point !== 0 && body.is_point !== 1) return { refusal: badRequest('is_point must be the number 0 or 1') };
+  return { body };
+}
+
 function pay(account: Account, payment: Record<string, unknown>): Reply {
   const product = PRODUCTS.find(
     (p) => p.type === payment.type && p.pulsa_code === payment.pulsa_code && (p.operator === payment.operator || p.pulsa_op === payment.operator),
@@ -149,9 +171,7 @@ function pay(account: Account, payment: Record<string, unknown>): Reply {
   if (withPoints) account.pointBalance -= price;
   else account.memberBalance -= price;
 
-  const { date, day } = stamp(new Date());
-  invoiceCount += 1;
-  const refId = `INV-${day}-${String(invoiceCount).padStart(4, '0')}`;
+  const { date, refId } = nextInvoice();
   const sn = serialNumber(product.type);
   recordPayment(
     account,
@@ -179,23 +199,48 @@ function pay(account: Account, payment: Record<string, unknown>): Reply {
   return ok({ data: { status: 1, message: 'Transaksi berhasil', ref_id: refId } });
 }
 
-on(MAIN, 'POST', '/api/test/ppob/transaction/prepaid', (ctx) => {
+/**
+ * A payment's signed body, by the session's account: a JSON object with exactly these members in
+ * this order, `is_point` 0 or 1, no query.
+ */
+export function signedPayment(ctx: Ctx, keys: readonly string[]): { account: Account; body: Record<string, unknown> } | { refusal: Reply } {
   const text = bodyText(ctx);
-  const bad = checkSignature(ctx, text);
-  if (bad) return bad;
-  if (ctx.rawQuery !== '') return badRequest('No query expected');
+  const bad = checkSignature(ctx, text) ?? (ctx.rawQuery !== '' ? badRequest('No query expected') : undefined);
+  if (bad) return { refusal: bad };
   const account = signedInAccount(ctx);
-  if (isReply(account)) return account;
-  let payment: unknown;
-  try {
-    payment = JSON.parse(text);
-  } catch {
-    return badRequest('Body is not JSON');
-  }
-  if (typeof payment !== 'object' || payment === null || Array.isArray(payment)) return badRequest('Body is not an object');
-  const body = payment as Record<string, unknown>;
-  if (Object.keys(body).join(',') !== PAYMENT_KEYS.join(',')) return badRequest(`Members expected in this order: ${PAYMENT_KEYS.join(', ')}`);
-  if (body.is_point !== 0 && body.is_point !== 1) return badRequest('is_point must be the number 0 or 1');
+  if (isReply(account)) return { refusal: account };
+  const parsed = orderedBody(text, keys);
+  return 'refusal' in parsed ? parsed : { account, body: parsed.body };
+}
+
+on(MAIN, 'POST', '/api/test/ppob/transaction/prepaid', (ctx) => {
+  const payment = signedPayment(ctx, PAYMENT_KEYS);
+  if ('refusal' in payment) return payment.refusal;
+  const { account, body } = payment;
   if (typeof body.phone !== 'string' || body.phone === '') return badRequest('phone expected');
   return pay(account, body);
+});
+
+/**
+ * The game-account check. Mobile Legends sends `customerId`, `zoneId`, `gameCode` "103"; the other
+ * games `customerId`, `gameCode` (the game's id), `zoneId` "0": the signed text follows the query's order.
+ */
+const ML_CHECK = ['customerId', 'zoneId', 'gameCode'];
+const OTHER_CHECK = ['customerId', 'gameCode', 'zoneId'];
+
+on(MAIN, 'POST', '/api/v2/ppob/checkgameid', (ctx) => {
+  const order = [...ctx.query.keys()].join(',');
+  const members = order === ML_CHECK.join(',') ? ML_CHECK : order === OTHER_CHECK.join(',') ? OTHER_CHECK : undefined;
+  if (!members) return badRequest(`Query expected as ${ML_CHECK.join(', ')} or ${OTHER_CHECK.join(', ')}`);
+  const text = queryText(ctx, members);
+  if (text === undefined) return badRequest('customerId, gameCode and zoneId expected');
+  const bad = checkSignature(ctx, text) ?? noBody(ctx);
+  if (bad) return bad;
+  const account = signedInAccount(ctx);
+  if (isReply(account)) return account;
+  const [userId, gameCode, zoneId] = ['customerId', 'gameCode', 'zoneId'].map((name) => ctx.query.get(name));
+  if (members === ML_CHECK && gameCode !== '103') return badRequest('gameCode 103 expected');
+  if (members === OTHER_CHECK && zoneId !== '0') return badRequest('zoneId 0 expected');
+  const known = fixtures.customerNumbers.games.numbers.find((a) => a.gameCode === gameCode && a.number === userId && a.server === zoneId);
+  return ok({ status: 200, data: known ? { status: 1, username: known.customer } : { status: 0, username: '' } });
 });

@@ -12,14 +12,11 @@ import { startUp } from '../core/startUp';
 import { drawsAlerts } from '../platform/alert';
 import { isAppClosed, reopenApp, subscribeAppState } from '../platform/appState';
 import { listenForBack, setBackFallback } from '../platform/backHandler';
-import { listenForDemoRoutes } from '../platform/demoRoutes';
-import { SIGN_IN_ROUTES } from '../core/navigator';
 import { drawsNotificationBanners } from '../platform/localNotifications';
 import { drawsContactPicker } from '../platform/contacts';
 import { drawsToasts } from '../platform/toast';
 import AppRoot from './AppRoot';
-import { connectCoreNavigator, currentRouteName, goBack, navigationRef, onNavigationReady, openRoute } from './navigation';
-import { UNREACHED_ROUTES } from './routes';
+import { connectCoreNavigator, goBack, navigationRef, onNavigationReady } from './navigation';
 import RootStack from './RootStack';
 
 interface State {
@@ -40,7 +37,6 @@ export default class App extends React.Component<object, State> {
     setBackFallback(goBack);
     listenForBack();
     void startUp();
-    listenForDemoRoutes(openUnreachedRoute);
     this.unsubscribe = subscribeAppState(() => this.setState({ closed: isAppClosed() }));
   }
 
@@ -74,15 +70,6 @@ export default class App extends React.Component<object, State> {
       </AppRoot>
     );
   }
-}
-
-/** Opens a screen that no other screen opens, only past the PIN gate (with `Home` on the stack). */
-function openUnreachedRoute(name: string): void {
-  const route = UNREACHED_ROUTES.find((r) => r === name);
-  const shown = currentRouteName();
-  const passedGate = navigationRef.isReady() && (navigationRef.getRootState()?.routes ?? []).some((r) => r.name === 'Home');
-  if (route === undefined || !passedGate || shown === undefined || SIGN_IN_ROUTES.has(shown)) return;
-  openRoute(route);
 }
 
 const styles = StyleSheet.create({

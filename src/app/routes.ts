@@ -163,23 +163,3 @@ export const HIDDEN_TITLES: Partial<Record<RouteName, string>> = {
   History: 'Histori Transaksi',
   Setting: 'Setting',
 };
-
-/**
- * Complete screens that no other screen opens. In the browser build the window event
- * `kelira-open-route` opens them (platform/demoRoutes), once the PIN gate has been passed.
- */
-export const UNREACHED_ROUTES: readonly RouteName[] = [
-  'Topup',
-  'PayQR',
-  'Messages',
-  'SendMoney',
-  'InsertNoPDAM',
-  'Utilities',
-  'RequestPickup',
-  'DetailEvent',
-  'AutoTollHome',
-  'LocationDetail',
-  'Location360',
-  'LocationMap',
-  'Merchants',
-];

@@ -23,6 +23,15 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   Verifikasi: lazyScreen(() => import('../screens/account/Verifikasi')),
   InsertNoPln: lazyScreen(() => import('../screens/bills/InsertNoPln')),
   InsertNoPulsa: lazyScreen(() => import('../screens/bills/InsertNoPulsa')),
+  InsertNoPasca: lazyScreen(() => import('../screens/bills/InsertNoPasca')),
+  InsertNoInternetTV: lazyScreen(() => import('../screens/bills/InsertNoInternetTV')),
+  InsertNoBPJS: lazyScreen(() => import('../screens/bills/InsertNoBPJS')),
+  InsertNoFinance: lazyScreen(() => import('../screens/bills/InsertNoFinance')),
+  GameListPPOB: lazyScreen(() => import('../screens/bills/GameListPPOB')),
+  InsertNoML: lazyScreen(() => import('../screens/bills/InsertNoML')),
+  InsertNoSteam: lazyScreen(() => import('../screens/bills/InsertNoSteam')),
+  InsertNoPubg: lazyScreen(() => import('../screens/bills/InsertNoPubg')),
+  InsertNoOther: lazyScreen(() => import('../screens/bills/InsertNoOther')),
   AllCampaign: lazyScreen(() => import('../screens/campaigns/AllCampaign')),
   AllVoucher: lazyScreen(() => import('../screens/campaigns/AllVoucher')),
   FizzStore: lazyScreen(() => import('../screens/campaigns/FizzStore')),
@@ -46,6 +55,11 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   PayQR: lazyScreen(() => import('../screens/wallet/PayQR')),
   QRScanResult: lazyScreen(() => import('../screens/wallet/QRScanResult')),
   InputPINTransaction: lazyScreen(() => import('../screens/wallet/InputPINTransaction')),
+  rpxmenu: lazyScreen(() => import('../screens/shipping/rpxmenu')),
+  ShippingList: lazyScreen(() => import('../screens/shipping/ShippingList')),
+  DetailShipping: lazyScreen(() => import('../screens/shipping/DetailShipping')),
+  GetRates: lazyScreen(() => import('../screens/shipping/GetRates')),
+  RequestPickup: lazyScreen(() => import('../screens/shipping/RequestPickup')),
 };
 
 export const TAB_SCREENS: Record<keyof HomeTabsParamList, ScreenComponent> = {

@@ -15,3 +15,8 @@ export function heightShare(percent: number, margin: number): number {
 export function marginShare(percent: number): number {
   return (windowSize().height * percent) / 100;
 }
+
+/** The app-wide width helper of the product screens' header bands: window width × percent / 100. */
+export function getWidthSize(percent: number): number {
+  return (windowSize().width * percent) / 100;
+}

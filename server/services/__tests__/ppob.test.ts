@@ -1,35 +1,9 @@
 import { findRoute } from '../../http';
-import type { Ctx, Reply } from '../../http';
 import { resetAll } from '../../control';
 import { expectedSignature } from '../../signature';
 import { demo, openSession } from '../../state';
 import '../ppob';
-
-function signedCtx(path: string, token: string, opts: { body?: string; query?: Record<string, string> }): Ctx {
-  const query = new URLSearchParams(opts.query ?? {});
-  const text = opts.body ?? JSON.stringify(opts.query ?? {});
-  return {
-    method: 'POST',
-    path,
-    rawPath: `/product/${path}`,
-    query,
-    rawQuery: query.toString(),
-    headers: {
-      'content-type': 'application/json',
-      key: '5711495609462975',
-      timestamp: '20191209155701',
-      signature: expectedSignature(text),
-      method: 'POST',
-      authorization: `Bearer ${token}`,
-    },
-    body: Buffer.from(opts.body ?? ''),
-    service: 'product',
-  };
-}
-
-async function call(path: string, token: string, opts: { body?: string; query?: Record<string, string> }): Promise<Reply> {
-  return findRoute('product', 'POST', path)!(signedCtx(path, token, opts));
-}
+import { call, signedCtx } from './signedCall';
 
 function payment(code: string, isPoint: 0 | 1, type = 'pln', operator = 'pln'): string {
   return JSON.stringify({ type, operator, phone: '12345678901', pulsa_code: code, is_point: isPoint });

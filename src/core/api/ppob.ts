@@ -3,7 +3,7 @@
  * payment, with the readers of their replies and the rules the purchase screens share (how a list
  * is sorted, what the result alert says).
  */
-import { asArray, asRecord, asText, failedOutright, field } from '../reply';
+import { asArray, asRecord, asText, codeIs, failedOutright, field } from '../reply';
 import type { JsonRecord, Reply } from '../reply';
 import { sendSigned } from '../signedRequest';
 import type { HeaderVariant } from '../signedRequest';
@@ -245,4 +245,47 @@ export async function payPrepaid(
   variant: HeaderVariant = 'standard',
 ): Promise<TransactionResult | undefined> {
   return readTransactionResult(await sendPayPrepaid(url, token, payment, variant));
+}
+
+/** The `data` of the game-account check. */
+export interface GameAccount {
+  /** `status` 1 (or the text "1"): the account exists. */
+  found: boolean;
+  /** The account's name, as received. */
+  username: string;
+}
+
+/** The Mobile Legends check: the User ID, its Server ID and the game code "103", in this order. */
+export function mobileLegendsCheckMembers(userId: string, serverId: string): SignedMember[] {
+  return [
+    ['customerId', userId],
+    ['zoneId', serverId],
+    ['gameCode', '103'],
+  ];
+}
+
+/** The check of the other games: the User ID, the game's id and the zone "0", in this order. */
+export function otherGameCheckMembers(userId: string, gameId: string): SignedMember[] {
+  return [
+    ['customerId', userId],
+    ['gameCode', gameId],
+    ['zoneId', '0'],
+  ];
+}
+
+/** The checked account, or undefined when the reply has no `data` record. */
+export function readGameAccount(reply: Reply): GameAccount | undefined {
+  if (failedOutright(reply)) return undefined;
+  const data = asRecord(field(reply.value, 'data'));
+  if (!data) return undefined;
+  return { found: codeIs(data.status, 1), username: asText(data.username) ?? '' };
+}
+
+export function sendCheckGameId(url: string, token: string, members: readonly SignedMember[]): Promise<Reply> {
+  return sendSigned({ base: url, path: '/api/v2/ppob/checkgameid', members, variant: 'standard', carry: 'query', token, purpose: 'read' });
+}
+
+/** Checks a game account with the members of one of the two builders above. */
+export async function checkGameId(url: string, token: string, members: readonly SignedMember[]): Promise<GameAccount | undefined> {
+  return readGameAccount(await sendCheckGameId(url, token, members));
 }

@@ -14,6 +14,7 @@ import type { PriceListItem } from '../../core/api/ppob';
 import { OneAtATime } from '../../core/oneAtATime';
 import { showAlert } from '../../platform/alert';
 import { pickContactPhone } from '../../platform/contacts';
+import { numberFromContact } from './billShared';
 import { initialPrepaidState, PrepaidPurchaseBase } from './PrepaidPurchaseBase';
 import type { PrepaidState, PrepaidVariant } from './PrepaidPurchaseBase';
 import { HeaderCard, MainButton, NumberEntry, ProductRow, styles as parts } from './purchaseParts';
@@ -44,11 +45,6 @@ const PLN_VARIANT: PrepaidVariant<PlnState> = {
   productName: (item) => shownText(item.pulsa_op),
   paymentHeaders: 'standard',
 };
-
-/** A picked contact's number as a meter number: its first "+62" removed, then every "-". */
-export function meterFromContact(phone: string): string {
-  return phone.replace('+62', '').split('-').join('');
-}
 
 export default class InsertNoPln extends PrepaidPurchaseBase<PlnState> {
   protected readonly variant = PLN_VARIANT;
@@ -147,7 +143,7 @@ export default class InsertNoPln extends PrepaidPurchaseBase<PlnState> {
   async openContact(): Promise<void> {
     const phone = await pickContactPhone();
     if (phone === undefined) return;
-    this.onNumberChange(meterFromContact(phone));
+    this.onNumberChange(numberFromContact(phone));
   }
 
   render(): React.ReactNode {

@@ -14,8 +14,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { goBack, openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';
 import type { ScreenProps } from '../../app/Screen';
-import { buildPrepaidPayment, getPriceList, payPrepaid, shownText, sortPriceList, transactionNotice } from '../../core/api/ppob';
+import { buildPrepaidPayment, checkGameId, getPriceList, payPrepaid, shownText, sortPriceList, transactionNotice } from '../../core/api/ppob';
 import type { PrepaidType, PriceListItem, SortRule, TransactionResult } from '../../core/api/ppob';
+import type { SignedMember } from '../../core/signing';
 import type { AgentProductType } from '../../core/api/agent';
 import { checkToken } from '../../core/api/session';
 import { OneAtATime } from '../../core/oneAtATime';
@@ -23,12 +24,9 @@ import { readKey } from '../../core/sessionStore';
 import { showAlert } from '../../platform/alert';
 import { windowSize } from '../../platform/device';
 import { modalCloseRequest } from '../../platform/modalBack';
-import { delay } from '../../platform/timers';
+import { BRAND, DetailRow, PaymentSourceToggle, SectionBand, showPaymentResult } from './billShared';
 
-export const BRAND = '#0957c3';
-
-/** The result step waits this long before it opens `History`. */
-export const RESULT_DELAY_MS = 500;
+export { BRAND, RESULT_DELAY_MS } from './billShared';
 
 export interface PrepaidState {
   url?: string;
@@ -109,6 +107,16 @@ export interface PrepaidVariant<S extends PrepaidState> {
   productName: (item: PriceListItem) => string;
   /** The payment's header set ("Accept" first for the mobile-credit payment). */
   paymentHeaders: 'standard' | 'acceptFirst';
+  /** The game-account check that "CHECKOUT" runs before the payment view opens (variants with one). */
+  accountCheck?: AccountCheck<S>;
+}
+
+/** What a variant's game-account check sends, and for which form. */
+export interface AccountCheck<S extends PrepaidState> {
+  /** The check's members in their order, or undefined when a destination field is empty. */
+  members: (state: S) => SignedMember[] | undefined;
+  /** The game and ids the check is for: an answer for another form is not shown. */
+  formKey: (state: S) => string;
 }
 
 export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState> extends Screen<ScreenProps, S> {
@@ -119,15 +127,14 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
    * so that a second tap can never send another payment, not even in the 500 ms before History.
    */
   private readonly paying = new OneAtATime();
+  /** The game-account check: one at a time, so that a second tap can never send another. */
+  private readonly accountChecks = new OneAtATime();
   /** Whether the route is the focused one: the payment view is drawn only then, never over another screen. */
   private focused = true;
 
   /** Shows a payment's result: 500 ms later `History` opens with the "Information" alert. */
-  async transactionSuccess(notice: string = this.state.transactionSuccessNotify ?? ''): Promise<void> {
-    // Through the root navigation: this also runs when the screen has closed meanwhile.
-    await delay(RESULT_DELAY_MS);
-    openRoute('History');
-    showAlert('Information', notice, [{ text: 'OK' }], { cancelable: false });
+  transactionSuccess(notice: string = this.state.transactionSuccessNotify ?? ''): Promise<void> {
+    return showPaymentResult(notice);
   }
 
   getWidthSize(percent: number, margin: number): number {
@@ -205,7 +212,6 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
     const s = this.state;
     const item = s.selected_product;
     const destination = this.variant.destinationRow?.(s);
-    const onPoints = s.point === true;
     const payOff = s.disabled || !this.hasProduct();
     const price = 'Rp ' + shownText(item.pulsa_price);
     return (
@@ -230,21 +236,17 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
             {this.renderTransactionBanner()}
             {destination ? (
               <>
-                <Text style={styles.band}>Destination Detail</Text>
-                {detailRow(destination.label, destination.value)}
+                <SectionBand title="Destination Detail" />
+                <DetailRow label={destination.label} value={destination.value} />
               </>
             ) : null}
-            <Text style={styles.band}>Product Detail</Text>
-            {detailRow('Product Code ', shownText(item.pulsa_code))}
-            {detailRow('Product Name ', this.hasProduct() ? this.variant.productName(item) : '')}
-            <Text style={styles.band}>Price Detail</Text>
-            {detailRow('Package Price ', price)}
-            {detailRow('Total', price)}
-            <Text style={styles.selectLabel}>Select Payment</Text>
-            <View style={styles.sources}>
-              {this.sourceButton('Orvanta Balance', !onPoints, false)}
-              {this.sourceButton('Fizzora Point', onPoints, true)}
-            </View>
+            <SectionBand title="Product Detail" />
+            <DetailRow label="Product Code " value={shownText(item.pulsa_code)} />
+            <DetailRow label="Product Name " value={this.hasProduct() ? this.variant.productName(item) : ''} />
+            <SectionBand title="Price Detail" />
+            <DetailRow label="Package Price " value={price} />
+            <DetailRow label="Total" value={price} />
+            <PaymentSourceToggle point={s.point} onChoose={(point) => this.patch({ point })} />
             <Pressable
               testID="process-payment"
               accessibilityRole="button"
@@ -291,6 +293,43 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
     });
     if (!url || !token || !payment) return undefined;
     return () => payPrepaid(url, token, payment, this.variant.paymentHeaders);
+  }
+
+  /**
+   * The game-account check of "CHECKOUT": with both fields filled it asks the service; a found account
+   * opens "Payment Detail" with its name. One at a time; an answer for a game or an id that changed
+   * meanwhile is dropped.
+   */
+  protected async checkUser(): Promise<void> {
+    const check = this.variant.accountCheck;
+    if (!check || this.accountChecks.busy) return;
+    const members = check.members(this.state);
+    if (!members) {
+      showAlert('Info', 'Please fill destination number');
+      return;
+    }
+    const { url, token } = this.state;
+    if (!url || !token) return;
+    const formKey = check.formKey(this.state);
+    await this.accountChecks.run(async () => {
+      this.patch({ isCheckUser: true });
+      let account;
+      try {
+        account = await checkGameId(url, token, members);
+      } catch {
+        account = undefined;
+      }
+      if (check.formKey(this.state) !== formKey) {
+        this.patch({ isCheckUser: false });
+        return;
+      }
+      if (account?.found) {
+        this.patch({ inq_username: account.username, isCheckUser: false, modalVisible: true });
+        return;
+      }
+      this.patch({ isCheckUser: false });
+      showAlert('Error', account ? 'Username not found' : 'An error occurred');
+    });
   }
 
   /** Whether the screen holds what its list request needs; without it nothing is asked or shown. */
@@ -377,30 +416,6 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
     if (this.isPickerOpen()) return true;
     return this.handleBackButtonClick();
   };
-
-  private sourceButton(caption: string, chosen: boolean, point: boolean): React.ReactNode {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
-        style={[styles.source, chosen ? styles.sourceChosen : styles.sourceOpen]}
-        onPress={() => this.patch({ point })}
-      >
-        <Text style={chosen ? styles.sourceChosenText : styles.sourceOpenText}>{caption}</Text>
-      </Pressable>
-    );
-  }
-}
-
-function detailRow(label: string, value: string): React.ReactNode {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue} testID={`detail ${label.trim()}`}>
-        {value}
-      </Text>
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -415,17 +430,6 @@ const styles = StyleSheet.create({
   },
   topTitle: { marginLeft: 16, fontSize: 18, fontWeight: 'bold', color: '#212121' },
   content: { paddingBottom: 32 },
-  band: { backgroundColor: '#eeeeee', color: '#616161', paddingHorizontal: 16, paddingVertical: 8, marginTop: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10 },
-  rowLabel: { color: '#757575', fontSize: 14 },
-  rowValue: { color: '#212121', fontSize: 14, fontWeight: 'bold', flexShrink: 1, textAlign: 'right', marginLeft: 12 },
-  selectLabel: { marginTop: 20, marginHorizontal: 16, color: '#212121', fontSize: 15, fontWeight: 'bold' },
-  sources: { flexDirection: 'row', marginHorizontal: 12, marginTop: 10 },
-  source: { flex: 1, marginHorizontal: 4, paddingVertical: 12, borderRadius: 6, borderWidth: 1, borderColor: BRAND, alignItems: 'center' },
-  sourceChosen: { backgroundColor: BRAND },
-  sourceOpen: { backgroundColor: '#fff' },
-  sourceChosenText: { color: '#fff', fontWeight: 'bold' },
-  sourceOpenText: { color: BRAND, fontWeight: 'bold' },
   payButton: {
     marginTop: 28,
     marginHorizontal: 16,

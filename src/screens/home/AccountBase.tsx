@@ -35,18 +35,27 @@ export function accountBaseDefaults(): AccountBaseState {
 export const SIGN_OUT_TITLE = 'Confirmation';
 export const SIGN_OUT_MESSAGE = 'Are you sure want to sign out ?';
 
+/**
+ * A screen that brings a state record of its own (not an `AccountBaseState`) replaces the base's
+ * mount too, so that none of the base's members runs over a state they do not know.
+ */
 export abstract class AccountBase<
   P extends ScreenProps = ScreenProps,
-  S extends AccountBaseState = AccountBaseState,
+  S extends object = AccountBaseState,
 > extends Screen<P, S> {
   constructor(props: P) {
     super(props);
-    this.state = accountBaseDefaults() as S;
+    this.state = accountBaseDefaults() as unknown as S;
+  }
+
+  /** The base's own state record. */
+  private get own(): AccountBaseState {
+    return this.state as unknown as AccountBaseState;
   }
 
   /** Sets members of the base's own state record. */
   private patch(update: Partial<AccountBaseState>): Promise<void> {
-    return new Promise((applied) => this.setState(update as Pick<S, keyof AccountBaseState>, applied));
+    return new Promise((applied) => this.setState(update as unknown as Pick<S, keyof S>, applied));
   }
 
   /**
@@ -55,7 +64,7 @@ export abstract class AccountBase<
    * arrived.
    */
   async getUserData(token: string): Promise<boolean> {
-    const profile = await getProfile(this.state.url, token);
+    const profile = await getProfile(this.own.url, token);
     if (!profile) {
       showAlert('Error', 'An error occurred');
       return false;

@@ -11,7 +11,7 @@ import { alertShown, allAlerts, pressAlert, tapOutsideAlert } from '../../../../
 import { badReplies } from '../../../../test/badReplies';
 import { forgetSent, onRequest, sentRequests, sentTo } from '../../../../test/fakeFetch';
 import type { FakeReply } from '../../../../test/fakeFetch';
-import { answerSessionChecks } from '../../../../test/session';
+import { answerPurchaseDefaults } from '../../../../test/session';
 import { renderApp, stackRoutes } from '../../../../test/renderApp';
 
 const URL = 'http://main.test/';
@@ -116,12 +116,7 @@ function holdPayments(): () => Promise<void> {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  // The guard's answer is never waited for.
-  onRequest('/api/test/checktoken', 'hang');
-  // The dashboard and the history that a payment may open load their own data.
-  answerSessionChecks();
-  onRequest('/api/v2/transaction', { json: { Status: 200, Data: { Transaction: [] } } });
-  onRequest('/api/v2/ppob/transaction/history', { json: { Status: 200, data: { data: [] } } });
+  answerPurchaseDefaults();
 });
 
 afterEach(() => {

@@ -1,0 +1,49 @@
+/**
+ * The pickers of the purchase screens (product, provider, game, wallet): a fading, see-through layer
+ * with a white box that scrolls the rows. A tapped row is chosen and closes the picker; there is no
+ * other way out, and hardware back does nothing while it is open. It opens only over rows, so it can
+ * never be an empty box that nothing closes.
+ */
+import React from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { windowSize } from '../platform/device';
+
+export interface RowPickerProps<T> {
+  visible: boolean;
+  rows: readonly T[];
+  rowText: (row: T) => string;
+  /** A key unique within the rows (by default the row's place). */
+  rowKey?: (row: T, index: number) => string;
+  onPick: (row: T) => void;
+  testID?: string;
+  /** The box is half the window's height, or, for a few rows, fits them (at most 80 %). */
+  fitRows?: boolean;
+}
+
+export default function RowPicker<T>({ visible, rows, rowText, rowKey, onPick, testID, fitRows = false }: RowPickerProps<T>): React.ReactElement | null {
+  if (!visible || rows.length === 0) return null;
+  const { width, height } = windowSize();
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop} testID={testID}>
+        <View style={[styles.box, { width: width * 0.8 }, fitRows ? { maxHeight: height * 0.8 } : { height: height * 0.5 }]}>
+          <ScrollView>
+            {rows.map((row, index) => (
+              <Pressable key={rowKey ? rowKey(row, index) : String(index)} accessibilityRole="button" style={styles.row} onPress={() => onPick(row)}>
+                <Text style={styles.rowText}>{rowText(row)}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: '#fff', borderRadius: 6, paddingHorizontal: 16, paddingVertical: 8 },
+  row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0' },
+  rowText: { color: '#757575', fontSize: 15 },
+});
