@@ -7,7 +7,6 @@
 import crypto from 'node:crypto';
 
 import { onReset } from '../control';
-import { addDemoSection, html } from '../demoPage';
 import { ok, on } from '../http';
 import type { Ctx, Reply } from '../http';
 import { settings } from '../settings';
@@ -56,9 +55,9 @@ export const WATER_PRODUCTS: readonly AgentProduct[] = [
   { id: 'PDAM50', name: 'PDAM 50.000', sell_price: 51500 },
 ];
 
-/** Water meters the demo knows, with their customers. */
+/** Water meters the demo knows (fixtures.json, listed on the demo page), with their customers. */
 export const WATER_METERS: Readonly<Record<string, string>> = Object.fromEntries(
-  fixtures.waterMeters.map((m) => [m.number, m.customer]),
+  fixtures.customerNumbers.water.numbers.map((m) => [m.number, m.customer]),
 );
 
 let invoiceCount = 0;
@@ -134,12 +133,4 @@ on('agent', 'POST', '/zuno/ep-transaction', (ctx) => {
     },
   );
   return ok({ data: { status: 1, message: 'Transaksi berhasil', ref_id: refId } });
-});
-
-addDemoSection('Customer numbers', () => {
-  const rows = (list: ReadonlyArray<{ number: string; customer: string }>) =>
-    list.map((m) => `<tr><td>${html(m.number)}</td><td>${html(m.customer)}</td></tr>`).join('');
-  return `<p>Mobile numbers (typed behind +62):</p><table><tr><th>number</th><th>operator</th></tr>${rows(fixtures.mobileNumbers)}</table>
-<p>E-money accounts:</p><table><tr><th>number</th><th>wallet</th></tr>${rows(fixtures.emoneyNumbers)}</table>
-<p>Water meters (PDAM):</p><table><tr><th>meter number</th><th>customer</th></tr>${rows(fixtures.waterMeters)}</table>`;
 });

@@ -244,6 +244,7 @@ export abstract class PostpaidBillBase<S extends PostpaidState = PostpaidState> 
           onChange={(text) => this.onNumberChange(text)}
           onClear={() => this.onNumberChange('')}
           onContacts={() => void this.openContact()}
+          contactsOnBrand
         />
         {s.isLoadedBill ? <View style={{ width }}>{this.showCustomerData()}</View> : null}
         <MainButton

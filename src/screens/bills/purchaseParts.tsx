@@ -44,8 +44,10 @@ export function NumberEntry(props: {
   onChange: (text: string) => void;
   onClear: () => void;
   onContacts: () => void;
+  /** The contacts icon in white on a brand-coloured square (the bill screens'). */
+  contactsOnBrand?: boolean;
 }): React.ReactElement {
-  const { label, name, prefix, value, maxLength, width, onChange, onClear, onContacts } = props;
+  const { label, name, prefix, value, maxLength, width, onChange, onClear, onContacts, contactsOnBrand = false } = props;
   return (
     <FormCard label={label} width={width}>
       <View style={styles.fieldRow}>
@@ -61,8 +63,14 @@ export function NumberEntry(props: {
         <Pressable accessibilityRole="button" accessibilityLabel={`Clear ${name.toLowerCase()}`} hitSlop={8} onPress={onClear}>
           <MaterialIcons name="cancel" size={22} color="#9e9e9e" />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Pick from contacts" hitSlop={8} style={styles.contacts} onPress={onContacts}>
-          <MaterialIcons name="contacts" size={24} color={BRAND} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Pick from contacts"
+          hitSlop={8}
+          style={[styles.contacts, contactsOnBrand && styles.contactsOnBrand]}
+          onPress={onContacts}
+        >
+          <MaterialIcons name="contacts" size={contactsOnBrand ? 20 : 24} color={contactsOnBrand ? '#fff' : BRAND} />
         </Pressable>
       </View>
     </FormCard>
@@ -151,6 +159,7 @@ export const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   prefix: { marginRight: 8, fontSize: 16, color: '#212121', fontWeight: 'bold' },
   contacts: { marginLeft: 12 },
+  contactsOnBrand: { backgroundColor: BRAND, borderRadius: 4, padding: 6 },
   field: { flex: 1, borderBottomWidth: 1, borderBottomColor: BRAND, paddingVertical: 6, fontSize: 16, color: '#212121' },
   select: {
     flexDirection: 'row',
