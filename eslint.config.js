@@ -42,6 +42,25 @@ module.exports = defineConfig([
     message: 'core and platform never import the layers above them (core reaches navigation through core/navigator).',
   }),
   {
+    // Text is drawn in the app's font.
+    files: ['src/app/**', 'src/components/**', 'src/screens/**'],
+    ignores: ['**/__tests__/**', 'src/components/Text.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'take Text and TextInput from src/components/Text, which draw in the app font.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'server/**', 'e2e/**', 'test/**', 'plugins/**', '*.config.*'],
     languageOptions: { globals: { Buffer: 'readonly', process: 'readonly', __dirname: 'readonly' } },
     rules: { 'no-console': 'off' },

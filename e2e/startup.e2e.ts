@@ -17,3 +17,18 @@ test('the launch shows the splash picture, then the sign-in route', async () => 
   assert.ok(!page.url().includes('?'), 'the address bar carries nothing');
   await page.context().close();
 });
+
+test('text is drawn in Lato once the fonts arrive', async () => {
+  const page = await openApp();
+  await see(page, 'Phone Number or Email');
+  await page.waitForFunction(() => {
+    let loaded = false;
+    document.fonts.forEach((face) => {
+      if (face.family.replace(/"/g, '') === 'lato-regular' && face.status === 'loaded') loaded = true;
+    });
+    return loaded;
+  });
+  const family = await page.getByText('Phone Number or Email').evaluate((el) => getComputedStyle(el).fontFamily);
+  assert.match(family, /^"?lato-regular"?,/);
+  await page.context().close();
+});

@@ -1,12 +1,14 @@
 /** The root component: the navigation container with the root stack, and the app-drawn overlays. */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AlertHost from '../components/AlertHost';
 import NotificationBannerHost from '../components/NotificationBannerHost';
 import ContactPickerHost from '../components/ContactPickerHost';
+import { Text } from '../components/Text';
 import ToastHost from '../components/ToastHost';
 import { startUp } from '../core/startUp';
 import { drawsAlerts } from '../platform/alert';
@@ -14,10 +16,24 @@ import { isAppClosed, reopenApp, subscribeAppState } from '../platform/appState'
 import { listenForBack, setBackFallback } from '../platform/backHandler';
 import { drawsNotificationBanners } from '../platform/localNotifications';
 import { drawsContactPicker } from '../platform/contacts';
+import { FONT_REGULAR, fontFamily, loadFonts } from '../platform/fonts';
 import { drawsToasts } from '../platform/toast';
 import AppRoot from './AppRoot';
 import { connectCoreNavigator, goBack, navigationRef, onNavigationReady } from './navigation';
 import RootStack from './RootStack';
+
+const LATO = fontFamily(FONT_REGULAR);
+
+/** Headers in the app's font. */
+const THEME: Theme = {
+  ...DefaultTheme,
+  fonts: {
+    regular: { fontFamily: LATO, fontWeight: '400' },
+    medium: { fontFamily: LATO, fontWeight: '500' },
+    bold: { fontFamily: LATO, fontWeight: '600' },
+    heavy: { fontFamily: LATO, fontWeight: '700' },
+  },
+};
 
 interface State {
   closed: boolean;
@@ -37,6 +53,7 @@ export default class App extends React.Component<object, State> {
     setBackFallback(goBack);
     listenForBack();
     void startUp();
+    loadFonts();
     this.unsubscribe = subscribeAppState(() => this.setState({ closed: isAppClosed() }));
   }
 
@@ -59,7 +76,7 @@ export default class App extends React.Component<object, State> {
       <AppRoot>
         <SafeAreaProvider>
           {/* No linking: navigation params carry session tokens, which never reach the address bar. */}
-          <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
+          <NavigationContainer ref={navigationRef} onReady={onNavigationReady} theme={THEME}>
             <RootStack />
           </NavigationContainer>
           {drawsContactPicker ? <ContactPickerHost /> : null}

@@ -1,8 +1,9 @@
 /** The plain view of a route whose screen is not in the app yet: it names the route. */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Screen } from './Screen';
+import { Text } from '../components/Text';
 
 export default class PendingRoute extends Screen {
   render(): React.ReactNode {

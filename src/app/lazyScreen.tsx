@@ -6,8 +6,9 @@
  * A load that fails draws a small view with a retry in place of the screen, never a blank app.
  */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../components/Text';
 import { logInfo } from '../core/log';
 
 // Route screens are class components over loosely typed navigation props.

@@ -4,12 +4,13 @@
  * the alert closes only when it is cancelable (as on a tap outside).
  */
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { currentAlert, dismissAlert, pressAlertButton, subscribeAlerts } from '../platform/alertQueue';
 import type { ShownAlert } from '../platform/alertQueue';
 import { addBackHandler } from '../platform/backRegistry';
 import { modalCloseRequest } from '../platform/modalBack';
+import { Text } from './Text';
 
 interface State {
   shown: ShownAlert | undefined;

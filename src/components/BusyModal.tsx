@@ -4,9 +4,10 @@
  * below takes no touches and hardware back does nothing.
  */
 import React from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { addBackHandler } from '../platform/backHandler';
+import { Text } from './Text';
 
 export const BUSY_CAPTION = 'Please Wait..';
 

@@ -1,9 +1,10 @@
 /** Draws the browser's contacts picker: the demo contacts, one row each, and "Cancel". */
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { addBackHandler } from '../platform/backHandler';
 import { answerContactPick, DEMO_CONTACTS, isContactPickOpen, subscribeContactPick } from '../platform/contactPickerStore';
+import { Text } from './Text';
 
 interface State {
   open: boolean;

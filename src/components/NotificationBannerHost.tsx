@@ -4,12 +4,13 @@
  * else.
  */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { closeBanner, currentBanners, subscribeBanners } from '../platform/notificationBanners';
 import type { Banner } from '../platform/notificationBanners';
 import { after, cancelTimer } from '../platform/timers';
 import type { TimerId } from '../platform/timers';
+import { Text } from './Text';
 
 export const BANNER_SHOWN_MS = 8000;
 

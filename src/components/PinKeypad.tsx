@@ -4,11 +4,12 @@
  * hardware keyboard type too; every other key is ignored.
  */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { currentAlert } from '../platform/alertQueue';
 import { addKeyListener } from '../platform/hardwareKeys';
+import { Text } from './Text';
 
 export const PIN_LENGTH = 6;
 

@@ -5,9 +5,10 @@
  * never be an empty box that nothing closes.
  */
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { windowSize } from '../platform/device';
+import { Text } from './Text';
 
 export interface RowPickerProps<T> {
   visible: boolean;

@@ -1,11 +1,12 @@
 /** Draws the current toast for two seconds, where the platform has no toast of its own. */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { after, cancelTimer } from '../platform/timers';
 import type { TimerId } from '../platform/timers';
 import { clearToast, currentToast, subscribeToasts } from '../platform/toastStore';
 import type { Toast } from '../platform/toastStore';
+import { Text } from './Text';
 
 interface State {
   toast: Toast | undefined;

@@ -7,6 +7,8 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { FONT_REGULAR, fontFamily } from './fonts';
+
 export interface RefreshControlProps {
   refreshing: boolean;
   onRefresh: () => void;
@@ -45,6 +47,6 @@ export function RefreshControl({ refreshing, onRefresh, color, testID, style, ch
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'column' },
   bar: { height: 28, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f2f5fb' },
-  label: { fontSize: 12, color: '#0957c3' },
+  label: { fontFamily: fontFamily(FONT_REGULAR), fontSize: 12, color: '#0957c3' },
   content: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 /** The login-code screen: confirms the code sent at sign-in, or asks for it again. */
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { confirmLoginCode, resendLoginCode } from '../../core/api/signIn';
 import { OneAtATime } from '../../core/oneAtATime';
@@ -9,6 +9,7 @@ import { openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';
 import type { ScreenProps } from '../../app/Screen';
 import BusyModal from '../../components/BusyModal';
+import { Text, TextInput } from '../../components/Text';
 import { showAlert } from '../../platform/alert';
 import { dismissKeyboard } from '../../platform/keyboard';
 

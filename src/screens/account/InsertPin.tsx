@@ -5,7 +5,7 @@
  * notification opens the chat list, but only once the PIN has been accepted.
  */
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { checkToken, endSession } from '../../core/api/session';
 import { requestPin } from '../../core/api/pin';
@@ -18,6 +18,7 @@ import { Screen } from '../../app/Screen';
 import type { ScreenProps } from '../../app/Screen';
 import BusyModal from '../../components/BusyModal';
 import { PIN_LENGTH, PinDots, PinKeypad } from '../../components/PinKeypad';
+import { Text } from '../../components/Text';
 import { showAlert } from '../../platform/alert';
 import { quitApp } from '../../platform/backHandler';
 import { dismissKeyboard } from '../../platform/keyboard';

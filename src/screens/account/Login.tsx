@@ -1,9 +1,10 @@
 /** The sign-in screen: the identifier of the account, "LOGIN" and "REGISTER". */
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import BusyModal from '../../components/BusyModal';
+import { Text, TextInput } from '../../components/Text';
 import { windowSize } from '../../platform/device';
 import LoginBase, { IDENTIFIER_MAX_LENGTH } from './LoginBase';
 

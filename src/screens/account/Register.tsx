@@ -3,7 +3,7 @@
  * checked here; the rest is the service's to judge. A registered account goes back to sign-in.
  */
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { register } from '../../core/api/register';
@@ -12,6 +12,7 @@ import { openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';
 import type { ScreenProps } from '../../app/Screen';
 import BusyModal from '../../components/BusyModal';
+import { Text, TextInput } from '../../components/Text';
 import { showAlert } from '../../platform/alert';
 import { delay } from '../../platform/timers';
 

@@ -4,13 +4,14 @@
  * PIN is asked for next.
  */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { readKey, removeKey } from '../../core/sessionStore';
 import { openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';
 import type { ScreenProps } from '../../app/Screen';
 import { PIN_LENGTH, PinDots, PinKeypad } from '../../components/PinKeypad';
+import { Text } from '../../components/Text';
 import { showAlert } from '../../platform/alert';
 import { quitApp } from '../../platform/backHandler';
 

@@ -3,7 +3,7 @@
  * "edit". Whatever its outcome, the user goes back to the PIN gate, which fetches the PIN in force.
  */
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { requestPin } from '../../core/api/pin';
 import { readKey, writeKey } from '../../core/sessionStore';
@@ -11,6 +11,7 @@ import { openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';
 import type { ScreenProps } from '../../app/Screen';
 import { PIN_LENGTH, PinDots, PinKeypad } from '../../components/PinKeypad';
+import { Text } from '../../components/Text';
 import { showAlert } from '../../platform/alert';
 import { quitApp } from '../../platform/backHandler';
 

@@ -3,7 +3,7 @@
  * multipart upload. A merchant (`type` "m") adds a website and two more photos.
  */
 import React from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
@@ -20,6 +20,7 @@ import { pickImage } from '../../platform/imagePicker';
 import type { PickedImage, PickSource } from '../../platform/imagePicker';
 import { delay } from '../../platform/timers';
 import BusyModal from '../../components/BusyModal';
+import { Text, TextInput } from '../../components/Text';
 
 export const OUTCOME_DELAY_MS = 500;
 

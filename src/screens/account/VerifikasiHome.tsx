@@ -1,11 +1,12 @@
 /** The start of account verification: the choice between verifying as a merchant or as a private user. */
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Screen } from '../../app/Screen';
 import type { ScreenProps } from '../../app/Screen';
 import { goBack, openRoute } from '../../app/navigation';
 import { readKey } from '../../core/sessionStore';
+import { Text } from '../../components/Text';
 
 interface State {
   token: string | undefined;

@@ -3,10 +3,11 @@
  * checks of the new PIN and its confirmation, the submit button and the form's frame.
  */
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import { PIN_LENGTH } from '../../components/PinKeypad';
+import { Text, TextInput } from '../../components/Text';
 
 /** The first rule that the new PIN and its confirmation break, as the text to show. */
 export function newPinProblem(pin: string, confirm: string): string | undefined {

@@ -7,7 +7,7 @@
  * so a payment always goes to a checked meter.
  */
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { checkPlnId, shownText } from '../../core/api/ppob';
 import type { PriceListItem } from '../../core/api/ppob';
@@ -17,6 +17,7 @@ import { pickContactPhone } from '../../platform/contacts';
 import { numberFromContact } from './billShared';
 import { initialPrepaidState, PrepaidPurchaseBase } from './PrepaidPurchaseBase';
 import type { PrepaidState, PrepaidVariant } from './PrepaidPurchaseBase';
+import { Text } from '../../components/Text';
 import { HeaderCard, MainButton, NumberEntry, ProductRow, styles as parts } from './purchaseParts';
 
 export interface PlnState extends PrepaidState {

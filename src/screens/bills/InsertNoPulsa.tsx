@@ -8,7 +8,7 @@
  * payment never buys another operator's product for this number.
  */
 import React from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getDataPackage } from '../../core/api/agent';
 import { shownText } from '../../core/api/ppob';
@@ -21,6 +21,7 @@ import { pickContactPhone } from '../../platform/contacts';
 import { BRAND, initialPrepaidState, PrepaidPurchaseBase } from './PrepaidPurchaseBase';
 import type { PrepaidState, PrepaidVariant } from './PrepaidPurchaseBase';
 import { HeaderCard, NumberEntry, ProductRow, styles as parts } from './purchaseParts';
+import { Text } from '../../components/Text';
 
 export interface PulsaState extends PrepaidState {
   /** The number behind "+62", as typed or as a picked contact gives it. */

@@ -9,7 +9,7 @@
  * inquiry answer that comes after such a change is not shown.
  */
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { goBack } from '../../app/navigation';
 import { Screen } from '../../app/Screen';
@@ -25,6 +25,7 @@ import { showAlert } from '../../platform/alert';
 import { pickContactPhone } from '../../platform/contacts';
 import { BRAND, DetailRow, numberFromContact, PaymentSourceToggle, SectionBand, showPaymentResult } from './billShared';
 import { MainButton, NumberEntry } from './purchaseParts';
+import { Text } from '../../components/Text';
 
 export interface PostpaidState {
   /** `_url` has been read; until then only a loading indicator shows. */

@@ -8,7 +8,7 @@
  * `History` with the service's message.
  */
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { goBack, openRoute } from '../../app/navigation';
@@ -24,6 +24,7 @@ import { readKey } from '../../core/sessionStore';
 import { showAlert } from '../../platform/alert';
 import { windowSize } from '../../platform/device';
 import { modalCloseRequest } from '../../platform/modalBack';
+import { Text } from '../../components/Text';
 import { BRAND, DetailRow, PaymentSourceToggle, SectionBand, showPaymentResult } from './billShared';
 
 export { BRAND, RESULT_DELAY_MS } from './billShared';

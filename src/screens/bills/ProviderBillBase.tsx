@@ -3,9 +3,10 @@
  * selector above the id box and the provider list, which closes only through one of its rows.
  */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import RowPicker from '../../components/RowPicker';
+import { Text } from '../../components/Text';
 import { PostpaidBillBase } from './PostpaidBillBase';
 import type { PostpaidState, Provider } from './PostpaidBillBase';
 import { SelectField } from './purchaseParts';

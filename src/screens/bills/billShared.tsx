@@ -3,11 +3,12 @@
  * the payment-source toggle, the rows of a detail table and the customer number taken from a contact.
  */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../platform/alert';
 import { delay } from '../../platform/timers';
+import { Text } from '../../components/Text';
 
 export const BRAND = '#0957c3';
 

@@ -3,10 +3,11 @@
  * loading view, the header band, the "Select …" fields, the "Price" card and "CHECKOUT".
  */
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import GradientBand from '../../components/GradientBand';
+import { Text, TextInput } from '../../components/Text';
 import { shownText } from '../../core/api/ppob';
 import type { PriceListItem } from '../../core/api/ppob';
 import { getWidthSize, heightShare } from '../../core/sizing';

@@ -3,11 +3,12 @@
  * select field of a picker, the price card, the main button and the tappable product row.
  */
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { BRAND } from './PrepaidPurchaseBase';
+import { Text, TextInput } from '../../components/Text';
 
 /** A card with a picture on the left and the product's title in the brand colour. */
 export function HeaderCard({ picture, title, width }: { picture: ImageSourcePropType; title: string; width: number }): React.ReactElement {

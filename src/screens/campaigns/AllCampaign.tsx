@@ -4,13 +4,14 @@
  * links meant for the user.
  */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { screenFill } from '../../components/screenFill';
 import { getCampaignList, getCampaignPage } from '../../core/api/campaign';
 import type { CampaignGroup, CampaignItem } from '../../core/api/campaign';
 import type { ScreenProps } from '../../app/Screen';
 import { CampaignCard, CampaignListBase, campaignListDefaults } from './CampaignListBase';
+import { Text } from '../../components/Text';
 
 export default class AllCampaign extends CampaignListBase<CampaignItem> {
   constructor(props: ScreenProps) {

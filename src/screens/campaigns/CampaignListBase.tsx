@@ -7,13 +7,14 @@
  * on the store, from the search text).
  */
 import React from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent, TextStyle } from 'react-native';
 
 import { goBack, openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';
 import type { ScreenProps } from '../../app/Screen';
 import BusyModal from '../../components/BusyModal';
+import { Text } from '../../components/Text';
 import { cardText, openCampaignItem } from '../../core/api/campaign';
 import type { CampaignItem, CampaignShareLinks, FirstPage, NextPage, StoreShareLinks } from '../../core/api/campaign';
 import { checkToken } from '../../core/api/session';

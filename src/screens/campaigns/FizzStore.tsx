@@ -3,7 +3,7 @@
  * product's page in the campaign browser, whose four share options share the product link.
  */
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { screenFill } from '../../components/screenFill';
 import type { ScreenProps } from '../../app/Screen';
@@ -14,6 +14,7 @@ import { asText } from '../../core/reply';
 import { marginShare, widthShare } from '../../core/sizing';
 import { CampaignListBase, campaignListDefaults, cardStyles, unscaledSize } from './CampaignListBase';
 import type { CampaignListState } from './CampaignListBase';
+import { Text, TextInput } from '../../components/Text';
 
 interface FizzStoreState extends CampaignListState<StoreProduct> {
   /** The search text; the rows shown are the loaded products whose name holds it. */

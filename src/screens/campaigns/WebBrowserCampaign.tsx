@@ -5,10 +5,11 @@
  * options, which only "KEMBALI" closes.
  */
 import React from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { Text } from '../../components/Text';
 import { screenFill } from '../../components/screenFill';
 import { Screen } from '../../app/Screen';
 import type { ScreenProps } from '../../app/Screen';

@@ -1,10 +1,11 @@
 /** A placeholder for a feature that is not offered yet: an alert, then the words "Coming Soon !". */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Screen } from '../../app/Screen';
 import { showAlert } from '../../platform/alert';
 import { heightShare, marginShare, widthShare } from '../../core/sizing';
+import { Text } from '../../components/Text';
 
 /** The sizing functions, and nothing else. */
 export abstract class SizedScreen extends Screen {

@@ -4,9 +4,10 @@
  * over the list of the tab chosen, and the detail cards.
  */
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { HistoryBase } from './HistoryBase';
+import { Text } from '../../components/Text';
 
 const TABS = ['BALANCE', 'PPOB'] as const;
 

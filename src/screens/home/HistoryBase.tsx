@@ -4,7 +4,7 @@
  * The screen `History` extends it with the page layout.
  */
 import React from 'react';
-import { FlatList, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -35,6 +35,7 @@ import { fontScale } from '../../platform/device';
 import { RefreshControl } from '../../platform/refreshControl';
 import { showToast } from '../../platform/toast';
 import { heightShare, marginShare, widthShare } from '../../core/sizing';
+import { Text } from '../../components/Text';
 
 export interface HistoryBaseState {
   url: string;

@@ -11,7 +11,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import type { ImageSourcePropType, TextStyle } from 'react-native';
@@ -21,6 +20,7 @@ import { openRoute } from '../../app/navigation';
 import { prefetchRoutes } from '../../app/screens';
 import type { RouteName } from '../../app/routes';
 import BottomSheet from '../../components/BottomSheet';
+import { Text } from '../../components/Text';
 import type { FeedProduct } from '../../core/api/home';
 import { isMerchantFlag } from '../../core/api/session';
 import { formatRupiahOrDash } from '../../core/money';

@@ -3,7 +3,7 @@
  * own, that now and then asks the user to rate the app in the store.
  */
 import React from 'react';
-import { Animated, Image, Modal, PanResponder, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Image, Modal, PanResponder, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { ImageSourcePropType, PanResponderInstance } from 'react-native';
 
 import { Screen } from '../../app/Screen';
@@ -17,6 +17,7 @@ import { windowSize } from '../../platform/device';
 import { openAddress } from '../../platform/linking';
 import { after, cancelTimer } from '../../platform/timers';
 import type { TimerId } from '../../platform/timers';
+import { Text } from '../../components/Text';
 
 /** The pages: 1 the dashboard, 2 the history, 5 the settings. */
 export type PagerIndex = 1 | 2 | 5;

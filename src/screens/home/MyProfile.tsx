@@ -1,10 +1,11 @@
 /** The profile screen with the user's own QR code, above the name, phone number and e-mail address. */
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { QrCode } from '../../platform/qrCode';
 import { RefreshControl } from '../../platform/refreshControl';
 import ProfileBase from './ProfileBase';
+import { Text } from '../../components/Text';
 
 export default class MyProfile extends ProfileBase {
   render(): React.ReactNode {

@@ -3,7 +3,7 @@
  * lookup by token, a fresh QR payload on every load, pull to refresh and the zoomed code.
  */
 import React from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Screen } from '../../app/Screen';
 import type { ScreenProps } from '../../app/Screen';
@@ -13,6 +13,7 @@ import { readKey, writeKey } from '../../core/sessionStore';
 import { buildUserQrPayload } from '../../core/userQrPayload';
 import { QrCode } from '../../platform/qrCode';
 import { heightShare, marginShare, widthShare } from '../../core/sizing';
+import { Text } from '../../components/Text';
 
 export interface ProfileState {
   token?: string;

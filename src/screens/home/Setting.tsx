@@ -3,7 +3,7 @@
  * PIN change, the helpdesk chat and sign-out. Mount, profile and sign-out are those of AccountBase.
  */
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { openRoute } from '../../app/navigation';
@@ -14,6 +14,7 @@ import { fontScale } from '../../platform/device';
 import { openAddress } from '../../platform/linking';
 import { AccountBase, accountBaseDefaults } from './AccountBase';
 import type { AccountBaseState } from './AccountBase';
+import { Text } from '../../components/Text';
 
 /** The message the helpdesk chat opens with (the trailing blank is part of it). */
 export const HELPDESK_GREETING = 'Halo, saya ingin bertanya ';

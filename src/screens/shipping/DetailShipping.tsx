@@ -6,7 +6,7 @@
  * for no tracking.
  */
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/Screen';
@@ -19,6 +19,7 @@ import { marginShare } from '../../core/sizing';
 import { showAlert } from '../../platform/alert';
 import { delay } from '../../platform/timers';
 import BusyModal from '../../components/BusyModal';
+import { Text } from '../../components/Text';
 import { CodScreen, textParam } from './CodScreen';
 import { CardModal, GradientButton, ScreenSpinner, TextRow, styles as parts } from './codParts';
 

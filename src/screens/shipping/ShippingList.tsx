@@ -5,7 +5,7 @@
  * and hardware back goes one screen back.
  */
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 
 import { openRoute } from '../../app/navigation';
@@ -20,6 +20,7 @@ import { showAlert } from '../../platform/alert';
 import { RefreshControl } from '../../platform/refreshControl';
 import { fetchMerchantKey, textParam } from './CodScreen';
 import { ScreenSpinner, SPINNER_COLOUR, styles as parts } from './codParts';
+import { Text } from '../../components/Text';
 
 interface State {
   /** The short VA, derived once from the `va` param. */

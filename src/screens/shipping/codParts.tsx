@@ -4,7 +4,7 @@
  * the area picker that the rate check and the new-shipment form share.
  */
 import React from 'react';
-import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -12,6 +12,7 @@ import { areaLabel } from '../../core/api/cod';
 import type { CodArea } from '../../core/api/cod';
 import { marginShare, widthShare } from '../../core/sizing';
 import { isIos } from '../../platform/device';
+import { Text, TextInput } from '../../components/Text';
 
 export const SPINNER_COLOUR = '#1A2A5D';
 const GREY_LINE = '#e0e0e0';

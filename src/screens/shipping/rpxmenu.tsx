@@ -4,7 +4,7 @@
  * received them. It sends no request.
  */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 
 import { openRoute } from '../../app/navigation';
@@ -13,6 +13,7 @@ import type { ScreenProps } from '../../app/Screen';
 import { marginShare } from '../../core/sizing';
 import { CodScreen, textParam } from './CodScreen';
 import { Banner, styles as parts } from './codParts';
+import { Text } from '../../components/Text';
 
 interface State {
   va: string;

@@ -3,8 +3,9 @@
  * under three tabs. A notice or product row opens its page in the campaign browser, without sharing.
  */
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { screenFill } from '../../components/screenFill';
 import { goBack, openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';

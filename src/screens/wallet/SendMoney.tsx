@@ -3,10 +3,11 @@
  * the send-money feature and sends nothing; a contact row opens `SendMoneyDetail`.
  */
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { Text, TextInput } from '../../components/Text';
 import { screenFill } from '../../components/screenFill';
 import { openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';

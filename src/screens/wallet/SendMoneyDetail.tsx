@@ -3,8 +3,9 @@
  * nothing: "SEND" returns to the contact list below it.
  */
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text, TextInput } from '../../components/Text';
 import { screenFill } from '../../components/screenFill';
 import { openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';

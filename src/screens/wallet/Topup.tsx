@@ -4,10 +4,11 @@
  * copied.
  */
 import React from 'react';
-import { Image, KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { Text, TextInput } from '../../components/Text';
 import { screenFill } from '../../components/screenFill';
 import { goBack, openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';
