@@ -4,7 +4,9 @@
  * are dark (`shaded`) or clear.
  */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from './Text';
 
 import { heightShare, marginShare, widthShare } from '../core/sizing';
 

@@ -5,7 +5,9 @@
  * the campaign service for the user's share page first.
  */
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
 
 import { openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';

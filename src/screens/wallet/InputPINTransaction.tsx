@@ -11,7 +11,9 @@
  * The payment requests carry no PIN. The PIN itself comes from the PIN service at every focus.
  */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { goBack, openRoute } from '../../app/navigation';

@@ -5,7 +5,9 @@
  * refused cashback payment comes back to the form as the user left it.
  */
 import React from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text, TextInput } from '../../components/Text';
 
 import { goBack, openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';
