@@ -35,8 +35,14 @@ export function on(service: string | string[], method: string, path: string, han
   for (const s of Array.isArray(service) ? service : [service]) routes.push({ service: s, method, path, handler });
 }
 
+/** A route's path matches exactly, or, ending in "/*", every path below it. */
+function pathMatches(routePath: string, path: string): boolean {
+  if (routePath.endsWith('/*')) return path.startsWith(routePath.slice(0, -1)) && path.length > routePath.length - 1;
+  return routePath === path;
+}
+
 export function findRoute(service: string, method: string, path: string): Handler | undefined {
-  return routes.find((r) => r.service === service && r.method === method && r.path === path)?.handler;
+  return routes.find((r) => r.service === service && r.method === method && pathMatches(r.path, path))?.handler;
 }
 
 export function readBody(req: IncomingMessage): Promise<Buffer> {

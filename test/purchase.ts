@@ -39,6 +39,7 @@ export async function openPurchase(
   route: RouteName,
   shown: string | undefined,
   keys: Partial<Record<SessionKey, string | null>> = {},
+  params?: Record<string, unknown>,
 ): Promise<void> {
   await renderApp();
   await advance(1500);
@@ -49,7 +50,7 @@ export async function openPurchase(
   }
   // What the sign-in screen asked for is not this screen's.
   forgetSent();
-  await act(async () => openRoute(route));
+  await act(async () => openRoute(route, params));
   if (shown !== undefined) await screen.findByText(shown);
   // The mount's store reads and the guard.
   await advance(0);

@@ -2,6 +2,7 @@
 import './session';
 import './store';
 import './merchant';
+import './tickets';
 import './legacyProfile';
 import './verification';
 import './ppob';
@@ -17,3 +18,4 @@ import './eventApi';
 import './virtualAccount';
 import './cod';
 import './campaignQr';
+import './withdrawal';

@@ -89,8 +89,8 @@ export function allCampaignTitle(params: Record<string, unknown> | undefined): s
 
 export function myTicketTitle(params: Record<string, unknown> | undefined): string {
   const title = params?.title;
-  // Opened without a title (the organiser menu does so), the header stays empty.
-  return title === undefined || title === null ? '' : String(title);
+  // Opened without a title (the organiser menu does so), it is the user's own ticket list.
+  return title === undefined || title === null ? 'Tiketku' : String(title);
 }
 
 /** Every route in table order; `Splash` first, where each launch begins. */

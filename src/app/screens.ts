@@ -36,6 +36,7 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   AllVoucher: lazyScreen(() => import('../screens/campaigns/AllVoucher')),
   FizzStore: lazyScreen(() => import('../screens/campaigns/FizzStore')),
   WebBrowserCampaign: lazyScreen(() => import('../screens/campaigns/WebBrowserCampaign')),
+  Withdrawal: lazyScreen(() => import('../screens/wallet/Withdrawal')),
   Topup: lazyScreen(() => import('../screens/wallet/Topup')),
   Messages: lazyScreen(() => import('../screens/wallet/Messages')),
   SendMoney: lazyScreen(() => import('../screens/wallet/SendMoney')),
@@ -60,6 +61,9 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   DetailShipping: lazyScreen(() => import('../screens/shipping/DetailShipping')),
   GetRates: lazyScreen(() => import('../screens/shipping/GetRates')),
   RequestPickup: lazyScreen(() => import('../screens/shipping/RequestPickup')),
+  EventList: lazyScreen(() => import('../screens/events/EventList')),
+  MyTicket: lazyScreen(() => import('../screens/events/MyTicket')),
+  MyTicketDetail: lazyScreen(() => import('../screens/events/MyTicketDetail')),
 };
 
 export const TAB_SCREENS: Record<keyof HomeTabsParamList, ScreenComponent> = {

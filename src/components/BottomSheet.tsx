@@ -2,6 +2,7 @@
  * A sheet that slides up from the bottom over a dimmed backdrop (300 ms each way). With `onClose`,
  * a tap on the backdrop, a downward swipe and the back button close it (and a grab handle shows);
  * without it only the sheet's own buttons do, and the back button does nothing while it is open.
+ * `onBack`, when given, is what the back button does instead (the sheet still closes the other ways).
  * `hidden` takes it off the screen at once (its screen is covered) without closing it.
  */
 import React from 'react';
@@ -10,6 +11,7 @@ import type { PanResponderInstance } from 'react-native';
 
 import { addBackHandler } from '../platform/backHandler';
 import { windowSize } from '../platform/device';
+import { modalCloseRequest } from '../platform/modalBack';
 
 export const SHEET_SLIDE_MS = 300;
 /** A downward swipe longer than this (or a quick flick) closes the sheet. */
@@ -19,6 +21,7 @@ interface Props {
   visible: boolean;
   hidden?: boolean;
   onClose?: () => void;
+  onBack?: () => void;
   testID?: string;
   children?: React.ReactNode;
 }
@@ -73,7 +76,7 @@ export default class BottomSheet extends React.Component<Props, State> {
     this.offset.setValue(windowSize().height);
     this.setState({ onScreen: true });
     this.removeBack = addBackHandler(() => {
-      this.props.onClose?.();
+      this.back();
       return true;
     });
     this.slideTo(0);
@@ -87,6 +90,10 @@ export default class BottomSheet extends React.Component<Props, State> {
       return;
     }
     this.slideTo(windowSize().height, () => this.setState({ onScreen: false }));
+  }
+
+  private back(): void {
+    (this.props.onBack ?? this.props.onClose)?.();
   }
 
   private releaseBack(): void {
@@ -108,7 +115,7 @@ export default class BottomSheet extends React.Component<Props, State> {
     const height = windowSize().height;
     const dim = this.offset.interpolate({ inputRange: [0, height], outputRange: [1, 0], extrapolate: 'clamp' });
     return (
-      <Modal transparent visible={this.state.onScreen} animationType="none" onRequestClose={() => onClose?.()}>
+      <Modal transparent visible={this.state.onScreen} animationType="none" onRequestClose={modalCloseRequest(() => this.back())}>
         <View style={styles.root}>
           <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: dim }]}>
             {onClose ? (

@@ -26,7 +26,7 @@ describe('route table', () => {
   it('titles MyTicket with its param as text', () => {
     expect(myTicketTitle({ title: 'Tiketku' })).toBe('Tiketku');
     expect(myTicketTitle({ title: 12 })).toBe('12');
-    expect(myTicketTitle(undefined)).toBe('');
+    expect(myTicketTitle(undefined)).toBe('Tiketku');
   });
 });
 

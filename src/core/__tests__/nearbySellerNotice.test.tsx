@@ -79,7 +79,11 @@ describe('one cycle', () => {
     await shown('Home');
     answerSellers(sellerAt(3, 'Far Away'), sellerAt(1.2, 'Kios Monas'));
     await cycle();
-    expect(positionRequests()).toEqual([{ accuracy: 'low', timeoutMs: 5000, maximumAgeMs: 10000 }]);
+    // The notice's own position, then the one of the seller list it opened.
+    expect(positionRequests()).toEqual([
+      { accuracy: 'low', timeoutMs: 5000, maximumAgeMs: 10000 },
+      { accuracy: 'low', timeoutMs: 5000, maximumAgeMs: 10000 },
+    ]);
     expect(notificationEvents()).toEqual(['channel:gpsp', 'notification:gpsp']);
     expect(channelsSetUp()).toEqual([
       {
@@ -265,7 +269,8 @@ describe('start-up', () => {
     await advance(NOTICE_INTERVAL_MS - 1);
     expect(sentTo(SELLERS)).toHaveLength(1);
     await advance(1);
-    expect(sentTo(SELLERS)).toHaveLength(2);
+    // The second cycle's list, and the one of the seller list it opened.
+    expect(sentTo(SELLERS)).toHaveLength(3);
     expect(notificationsPosted()).toHaveLength(2);
     expect(currentRouteName()).toBe('EventList');
   });

@@ -5,6 +5,7 @@
 import { distanceKm, nearestFirst } from '../distance';
 import type { Coordinates } from '../distance';
 import { request } from '../http';
+import type { HttpRequest } from '../http';
 import { asArray, asNumber, asRecord, asText, path, readReply } from '../reply';
 import type { Reply } from '../reply';
 import { settings } from '../settings';
@@ -29,17 +30,29 @@ export interface MerchantEntry {
 /** A seller with its distance from the phone in kilometres, added by the app. */
 export type MerchantWithDistance = MerchantEntry & { distance: number };
 
-export function sendGetMerchant(): Promise<Reply> {
-  return request({
+/**
+ * A request of the merchant and ticket service: POST to its base address + the path, the JSON
+ * headers, the body's members in the order given; no signature, no session token.
+ */
+export function merchantServiceRequest(
+  servicePath: string,
+  members: ReadonlyArray<readonly [string, unknown]>,
+  purpose: 'read' | 'send' = 'read',
+): HttpRequest {
+  return {
     method: 'POST',
-    url: `${settings().merchantService}/api/get-merchant`,
+    url: `${settings().merchantService}/${servicePath}`,
     headers: [
       ['Accept', 'application/json'],
       ['Content-Type', 'application/json'],
     ],
-    body: JSON.stringify({ per_page: SELLERS_PER_PAGE }),
-    purpose: 'read',
-  }).then(readReply);
+    body: JSON.stringify(Object.fromEntries(members)),
+    purpose,
+  };
+}
+
+export function sendGetMerchant(): Promise<Reply> {
+  return request(merchantServiceRequest('api/get-merchant', [['per_page', SELLERS_PER_PAGE]])).then(readReply);
 }
 
 function readEntry(value: unknown): MerchantEntry | undefined {

@@ -3,7 +3,7 @@ import { showAlert } from '../../platform/alert';
 import { navigator } from '../navigator';
 import { asText, field, jsonOf, statusIs } from '../reply';
 import type { Reply } from '../reply';
-import { removeKey, writeKey } from '../sessionStore';
+import { readKey, removeKey, writeKey } from '../sessionStore';
 import { sendSigned } from '../signedRequest';
 
 export const SESSION_ENDED_TITLE = 'Notifikasi';
@@ -34,6 +34,25 @@ export async function checkToken(url: string, token: string): Promise<void> {
   if (reply.kind === 'json' && statusIs(reply.value, 200)) return;
   showAlert(SESSION_ENDED_TITLE, SESSION_ENDED_MESSAGE);
   endSession();
+}
+
+export interface StoredSession {
+  url: string | undefined;
+  token: string | undefined;
+}
+
+/** A screen's mount reads: `_url`, and only then `_token`. */
+export async function readSession(): Promise<StoredSession> {
+  const url = await readKey('_url');
+  const token = await readKey('_token');
+  return { url, token };
+}
+
+/** The mount of a screen that runs the session guard: the reads, then the guard when a token is stored. */
+export async function readSessionAndGuard(): Promise<StoredSession> {
+  const session = await readSession();
+  if (session.token) void checkToken(session.url ?? '', session.token);
+  return session;
 }
 
 /**

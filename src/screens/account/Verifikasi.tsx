@@ -14,7 +14,7 @@ import { getBankList, getProvinceList, uploadVerification, verificationForm } fr
 import type { BankEntry, ProvinceEntry } from '../../core/api/verification';
 import { OneAtATime } from '../../core/oneAtATime';
 import { searchList } from '../../core/pickerSearch';
-import { readKey } from '../../core/sessionStore';
+import { readSession } from '../../core/api/session';
 import { showAlert } from '../../platform/alert';
 import { pickImage } from '../../platform/imagePicker';
 import type { PickedImage, PickSource } from '../../platform/imagePicker';
@@ -110,9 +110,8 @@ export default class Verifikasi extends Screen<ScreenProps, State> {
   }
 
   async loadSession(): Promise<void> {
-    const url = await readKey('_url');
+    const { url, token } = await readSession();
     this.setState({ url });
-    const token = await readKey('_token');
     if (!token) return;
     this.setState({ token });
     void this.getArea(url ?? '', token);
