@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { openApp, see, startAll, stopAll } from './harness';
 import { demoPage, field, seeRoute, signInWithCode, tapPin, visible } from './steps';
@@ -23,6 +23,15 @@ async function register(page: Page): Promise<void> {
   await field(page, 'Password').fill(ACCOUNT.password);
   await field(page, 'Confirm Password').fill(ACCOUNT.password);
   await visible(page, 'button', 'REGISTER').click();
+}
+
+/** Waits until a text field shows the value (the screen filters what it receives before showing it). */
+async function valueBecomes(input: Locator, want: string): Promise<void> {
+  await input.page().waitForFunction(
+    ([el, value]) => (el as HTMLInputElement | null)?.value === value,
+    [await input.elementHandle(), want] as const,
+    { timeout: 10000 },
+  );
 }
 
 /** The latest PIN-reset code that the stand-in "sent" to the phone number. */
@@ -47,7 +56,11 @@ test('a new account registers, signs in, sets its first PIN, and resets it', asy
   await signInWithCode(page, ACCOUNT.phone);
   await see(page, 'REGISTER YOUR NEW SECURITY PIN');
   // Only digits reach a PIN field.
-  await field(page, 'Insert New Pin').pressSequentially(`24a68x02`);
+  // Each text arrives whole, as one input: keys typed one by one into a full field race the field's
+  // own filtering in a busy browser.
+  await field(page, 'Insert New Pin').fill('24a68x');
+  await valueBecomes(field(page, 'Insert New Pin'), '2468');
+  await field(page, 'Insert New Pin').fill(FIRST_PIN);
   await field(page, 'Confirm New Pin').fill(FIRST_PIN);
   assert.equal(await field(page, 'Insert New Pin').inputValue(), FIRST_PIN);
   await visible(page, 'button', 'SUBMIT').click();

@@ -19,3 +19,4 @@ import './virtualAccount';
 import './cod';
 import './campaignQr';
 import './withdrawal';
+import './paymentLink';

@@ -4,9 +4,9 @@
  */
 import type { Ctx, Reply } from '../http';
 import { ok, on } from '../http';
-import { boundaryOf, parseMultipart } from '../multipart';
 import type { ReceivedPart } from '../multipart';
 import { bodyText, checkSignature } from '../signature';
+import { readSignedForm } from '../signedForm';
 import { isReply, signedInAccount } from '../state';
 
 const MAIN = ['product', 'fallback'];
@@ -62,17 +62,6 @@ const MERCHANT_FILE_PARTS: ReadonlyArray<readonly [string, string]> = [
   ['businessLicensePhoto', 'upload_license.jpg'],
 ];
 
-/**
- * The text every multipart upload signs: the compact JSON object of its text parts (those without a
- * file name), in form order, values as received.
- */
-export function formSignedText(parts: readonly ReceivedPart[]): string {
-  const members = parts
-    .filter((p) => p.fileName === undefined)
-    .map((p) => `${JSON.stringify(p.name)}:${JSON.stringify(p.data.toString('utf8'))}`);
-  return `{${members.join(',')}}`;
-}
-
 /** What is wrong with a verification form's parts, or undefined: a private user's 12, a merchant's 14. */
 export function verificationFormProblem(parts: readonly ReceivedPart[]): string | undefined {
   const files = parts.length === 14 ? [...FILE_PARTS, ...MERCHANT_FILE_PARTS] : FILE_PARTS;
@@ -92,13 +81,10 @@ export function verificationFormProblem(parts: readonly ReceivedPart[]): string 
 }
 
 on(MAIN, 'POST', '/api/test/verification', (ctx: Ctx) => {
-  const contentType = ctx.headers['content-type'];
-  const boundary = boundaryOf(Array.isArray(contentType) ? contentType[0] : contentType);
-  if (!boundary) return bad('Expected multipart/form-data with its boundary');
-  const parts = parseMultipart(ctx.body, boundary);
-  if (!parts) return bad('Unreadable form');
-  const refused = checkSignature(ctx, formSignedText(parts));
-  if (refused) return refused;
+  const form = readSignedForm(ctx);
+  if ('unreadable' in form) return bad(form.unreadable);
+  if ('refused' in form) return form.refused;
+  const { parts } = form;
   const account = signedInAccount(ctx);
   if (isReply(account)) return account;
   const problem = verificationFormProblem(parts);

@@ -157,3 +157,24 @@ export function buildMultipartRequest(call: MultipartCall): HttpRequest {
 export async function sendMultipart(call: MultipartCall): Promise<Reply> {
   return readReply(await request(buildMultipartRequest(call)));
 }
+
+/** The attached picture of a form: the file part every attachment goes under, always last. */
+export const ATTACHMENT_PART = { name: 'photoFile', fileName: 'upload.jpg', contentType: 'image/jpg' } as const;
+
+/** A form's text parts in the caller's order, then the picture when one is attached (none: no file part). */
+export function attachmentForm(texts: ReadonlyArray<readonly [string, string | number]>, attachment: FileSource | undefined): FormPart[] {
+  const parts: FormPart[] = texts.map(([name, value]) => ({ kind: 'text', name, value }));
+  if (attachment) parts.push({ kind: 'file', ...ATTACHMENT_PART, source: attachment });
+  return parts;
+}
+
+/** Sends a signed multipart form of texts and an optional picture to the main API path. */
+export function postSignedForm(
+  base: string,
+  token: string,
+  path: string,
+  texts: ReadonlyArray<readonly [string, string | number]>,
+  attachment: FileSource | undefined,
+): Promise<Reply> {
+  return sendMultipart({ base, path, parts: attachmentForm(texts, attachment), token });
+}

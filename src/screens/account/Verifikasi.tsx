@@ -20,6 +20,7 @@ import { pickImage } from '../../platform/imagePicker';
 import type { PickedImage, PickSource } from '../../platform/imagePicker';
 import { delay } from '../../platform/timers';
 import BusyModal from '../../components/BusyModal';
+import { askPictureSource } from '../../components/pictureSource';
 import { Text, TextInput } from '../../components/Text';
 
 export const OUTCOME_DELAY_MS = 500;
@@ -224,17 +225,7 @@ export default class Verifikasi extends Screen<ScreenProps, State> {
 
   /** The photo choice of one row: the gallery or the camera; leaving without a picture changes nothing. */
   openImageSelect(key: PhotoKey): void {
-    const pick = (source: PickSource) => () => void this.takePicture(key, source);
-    showAlert(
-      'Upload gambar',
-      'Pilih opsi upload gambar',
-      [
-        { text: 'Galery', onPress: pick('library') },
-        { text: 'Kamera', onPress: pick('camera') },
-        { text: 'Batal', style: 'cancel' },
-      ],
-      { cancelable: true },
-    );
+    askPictureSource((source) => void this.takePicture(key, source));
   }
 
   async takePicture(key: PhotoKey, source: PickSource): Promise<void> {

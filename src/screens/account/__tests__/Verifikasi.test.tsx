@@ -6,7 +6,8 @@ import { pressBack } from '../../../platform/backRegistry';
 import { answerPick, picksAsked } from '../../../platform/imagePicker.fake';
 import { alertShown, allAlerts, pressAlert, tapOutsideAlert } from '../../../../test/alerts';
 import { headerOf, onRequest, sentTo } from '../../../../test/fakeFetch';
-import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
+import type { FakeReply } from '../../../../test/fakeFetch';
+import { formParts, withPhoneFormData } from '../../../../test/phoneFormData';
 import { renderApp, routeParams, stackRoutes } from '../../../../test/renderApp';
 import { answerSessionChecks } from '../../../../test/session';
 import { REQUEST_TIMEOUT_MS, SEND_LIMIT_MS } from '../../../core/http';
@@ -20,15 +21,7 @@ const BANKS = [
   { id: '014', name: 'Bank Central Asia (BCA)' },
 ];
 
-// On the phone a form is React Native's own FormData, which takes files as { uri, name, type }.
-const RNFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
-const savedFormData = global.FormData;
-beforeAll(() => {
-  global.FormData = RNFormData;
-});
-afterAll(() => {
-  global.FormData = savedFormData;
-});
+withPhoneFormData();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -87,10 +80,6 @@ async function choosePhoto(button: string, uri: string, option: 'Galery' | 'Kame
   await press(button);
   expect(alertShown()).toEqual({ title: 'Upload gambar', message: 'Pilih opsi upload gambar', buttons: ['Galery', 'Kamera', 'Batal'] });
   await pressAlert(option);
-}
-
-function formParts(req: SentRequest): Array<Record<string, unknown>> {
-  return (req.body as { getParts(): Array<Record<string, unknown>> }).getParts();
 }
 
 describe('VerifikasiHome', () => {

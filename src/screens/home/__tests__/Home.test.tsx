@@ -390,6 +390,8 @@ describe('gates of the merchant features', () => {
 
   it.each(cases)('%s account (IsMerchant %p), VerificationStatus %p', async (_name, flag, status, verified) => {
     answerProfile({ ...MERCHANT, IsMerchant: flag, VerificationStatus: status });
+    // The payment-link screen loads its list as it opens: none yet.
+    onRequest('/api/v2/paymentlink/get', { json: { Status: 502 } });
     await openHome();
     await screen.findByTestId('total-balance');
     for (const [target, expected] of targets) {
