@@ -1,50 +1,45 @@
+/** Mobile credit: a Telkomsel number paid to History; another operator's prefix replaces the rows. */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, see, startAll, stopAll } from './harness';
-import { DEWI, shownById, shownText, signInToHome, visible } from './steps';
+import fixtures from '../server/fixtures.json';
+import { see, startAll, stopAll, testInEachProfile } from './harness';
+import { DEWI, enter, payAndReadResult, press, shownById, shownText, signInToHome, visible } from './steps';
 
 before(startAll);
 after(stopAll);
 
+const [TELKOMSEL, , XL] = fixtures.customerNumbers.mobile.numbers;
+
 /** Signed in, from the dashboard's "Pulsa" tile to the mobile-credit screen. */
 async function toPulsa(page: Page): Promise<void> {
   await signInToHome(page, DEWI);
-  await visible(page, 'button', 'Pulsa').click();
+  await press(visible(page, 'button', 'Pulsa'));
   await see(page, 'Enter Phone Number');
 }
 
-test('mobile credit for a Telkomsel number: banner, rows, payment, History', async () => {
-  const page = await openApp();
+testInEachProfile('mobile credit for a Telkomsel number: banner, rows, payment, History', async (page) => {
   await toPulsa(page);
-  await visible(page, 'textbox', 'Phone number').fill('81234567890');
+  await enter(visible(page, 'textbox', 'Phone number'), TELKOMSEL.number);
   await see(page, 'TELKOMSEL');
-  await shownText(page, 'TELKOMSEL 10.000').click();
+  await press(shownText(page, 'TELKOMSEL 10.000'));
   await see(page, 'Payment Detail');
-  assert.equal(await shownById(page, 'detail Mobile Number').textContent(), '+6281234567890');
+  assert.equal(await shownById(page, 'detail Mobile Number').textContent(), `+62${TELKOMSEL.number}`);
   assert.equal(await shownById(page, 'detail Total').textContent(), 'Rp 10500');
-  await shownText(page, 'PROCCESS PAYMENT').click();
-  const alert = page.getByRole('alert').filter({ hasText: 'Information' });
-  await alert.waitFor({ state: 'visible' });
-  assert.match(await alert.innerText(), /Transaksi berhasil\|Transaction ID : INV-/);
-  await see(page, 'List Transaksi');
-  await alert.getByRole('button', { name: 'OK', exact: true }).click();
-  await visible(page, 'tab', 'PPOB').click();
+  assert.match(await payAndReadResult(page), /^Transaksi berhasil\|Transaction ID : \S+$/);
+  await press(visible(page, 'tab', 'PPOB'));
   await see(page, 'Pulsa TSEL10');
-  await page.context().close();
 });
 
-test('another operator\'s prefix replaces the rows', async () => {
-  const page = await openApp();
+testInEachProfile("another operator's prefix replaces the rows", async (page) => {
   await toPulsa(page);
   const number = visible(page, 'textbox', 'Phone number');
-  await number.fill('81234567890');
-  await shownText(page, 'TELKOMSEL 25.000').waitFor({ state: 'visible' });
-  await number.fill('85912345678');
+  await enter(number, TELKOMSEL.number);
+  await see(page, 'TELKOMSEL 25.000');
+  await enter(number, XL.number);
   await see(page, 'XL Axiata');
-  await shownText(page, 'XL 50.000').waitFor({ state: 'visible' });
+  await see(page, 'XL 50.000');
   assert.equal(await page.getByText('TELKOMSEL 25.000', { exact: true }).filter({ visible: true }).count(), 0);
-  await page.context().close();
 });

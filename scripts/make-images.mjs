@@ -83,7 +83,7 @@ const PICTURES = [
   // Header cards of the purchase screens.
   { ...ICON, path: 'images/assets_v3/pulsa.png', bg: hex('#d81b60'), label: 'PULSA' },
   { ...ICON, path: 'images/assets_v3/pln.png', bg: hex('#f9a825'), label: 'PLN' },
-  { ...ICON, path: 'images/assets_v3/emoney.png', bg: hex('#0097a7'), label: 'EMONEY' },
+  { ...ICON, path: 'images/assets_v3/emoney.png', bg: hex('#00796b'), label: 'WALLET' },
 
   // --- images/asset_add_v2 --------------------------------------------------
   { path: 'images/asset_add_v2/logo1.png', w: 360, h: 120, kind: 'label', bg: WHITE, fg: BLUE, label: 'KELIRA', labelH: 0.45, frame: true, frameColour: BLUE },

@@ -3,7 +3,7 @@
  * the requests those screens cause by the way (the guard, and the History that a payment opens),
  * time, and answers held back until the test releases them.
  */
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { openRoute } from '../src/app/navigation';
 import type { RouteName } from '../src/app/routes';
@@ -68,4 +68,20 @@ export function holdReplies(path: string, reply: FakeReply): () => Promise<void>
     release();
     await advance(0);
   };
+}
+
+/** "PROCCESS PAYMENT" of the "Payment Detail" view. */
+export async function pressPay(): Promise<void> {
+  await fireEvent.press(screen.getByTestId('process-payment'));
+  await advance(0);
+}
+
+/** "CHECKOUT" of the picker screens. */
+export async function pressCheckout(): Promise<void> {
+  await fireEvent.press(screen.getByTestId('checkout'));
+}
+
+/** The text a picker field (its accessible name) shows. */
+export function fieldText(name: string): string {
+  return String(within(screen.getByLabelText(name)).getAllByText(/.+/)[0].props.children);
 }

@@ -14,6 +14,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { goBack, openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';
 import type { ScreenProps } from '../../app/Screen';
+import ProductPicker from '../../components/ProductPicker';
 import { buildPrepaidPayment, checkGameId, getPriceList, payPrepaid, shownText, sortPriceList, transactionNotice } from '../../core/api/ppob';
 import type { PrepaidType, PriceListItem, SortRule, TransactionResult } from '../../core/api/ppob';
 import type { SignedMember } from '../../core/signing';
@@ -356,9 +357,33 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
     return this.state.selected_product.pulsa_code !== undefined;
   }
 
+  /**
+   * "CHECKOUT" of the variants whose destination is typed: an empty one gives "Info" / "Please fill
+   * destination number" and opens nothing; any other opens "Payment Detail".
+   */
+  protected checkoutTo(destination: string): void {
+    if (destination === '') {
+      showAlert('Info', 'Please fill destination number');
+      return;
+    }
+    this.patch({ modalVisible: true });
+  }
+
   /** Opens the product picker; only over a list that has products. */
   protected openProductPicker(): void {
     if (this.state.products.length > 0) this.patch({ showModalProfile: true });
+  }
+
+  /** The product picker over the list: a tapped row becomes the chosen product and closes it. */
+  protected productPicker(rowText: (item: PriceListItem) => string): React.ReactNode {
+    return (
+      <ProductPicker
+        visible={this.state.showModalProfile}
+        products={this.state.products}
+        rowText={rowText}
+        onPick={(item) => this.patch({ selected_product: item, showModalProfile: false })}
+      />
+    );
   }
 
   /** What stands right under the view's title bar (the mobile-credit operator band); nothing here. */

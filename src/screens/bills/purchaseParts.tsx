@@ -142,6 +142,60 @@ export function ProductRow(props: {
   );
 }
 
+/** A white card with a typed number field under its label (numeric keyboard). */
+export function TypedNumberCard(props: {
+  label: string;
+  name: string;
+  placeholder: string;
+  value: string;
+  maxLength: number;
+  width: number;
+  onChange: (text: string) => void;
+}): React.ReactElement {
+  const { label, name, placeholder, value, maxLength, width, onChange } = props;
+  return (
+    <FormCard label={label} width={width}>
+      <TextInput
+        accessibilityLabel={name}
+        style={[styles.field, styles.fieldAlone]}
+        keyboardType="numeric"
+        maxLength={maxLength}
+        placeholder={placeholder}
+        value={value}
+        onChangeText={onChange}
+      />
+    </FormCard>
+  );
+}
+
+/**
+ * The product choice of the picker screens and their "CHECKOUT": the "Select Product" card with
+ * the chosen product's name, the "Price" card and the button.
+ */
+export function ProductCheckout(props: {
+  width: number;
+  buttonWidth: number;
+  productText: string;
+  price: string;
+  disabled: boolean;
+  busy: boolean;
+  onOpenPicker: () => void;
+  onCheckout: () => void;
+}): React.ReactElement {
+  const { width, buttonWidth, productText, price, disabled, busy, onOpenPicker, onCheckout } = props;
+  return (
+    <>
+      <FormCard label="Select Product" width={width}>
+        <SelectField name="Select product" text={productText} onPress={onOpenPicker} />
+      </FormCard>
+      <FormCard label="Price" width={width}>
+        <PriceText price={price} />
+      </FormCard>
+      <MainButton testID="checkout" caption="CHECKOUT" width={buttonWidth} disabled={disabled} busy={busy} onPress={onCheckout} />
+    </>
+  );
+}
+
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { alignItems: 'center', paddingVertical: 12 },
@@ -162,6 +216,7 @@ export const styles = StyleSheet.create({
   contacts: { marginLeft: 12 },
   contactsOnBrand: { backgroundColor: BRAND, borderRadius: 4, padding: 6 },
   field: { flex: 1, borderBottomWidth: 1, borderBottomColor: BRAND, paddingVertical: 6, fontSize: 16, color: '#212121' },
+  fieldAlone: { flex: 0, marginTop: 6 },
   select: {
     flexDirection: 'row',
     alignItems: 'center',
