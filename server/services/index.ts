@@ -18,5 +18,6 @@ import './eventApi';
 import './virtualAccount';
 import './cod';
 import './campaignQr';
+import './chatDatabase';
 import './withdrawal';
 import './paymentLink';
