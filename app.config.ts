@@ -27,6 +27,8 @@ const ANDROID_PERMISSIONS = [
 
 /** Declared by the template or by libraries, and needed by no screen: removed from the build. */
 const ANDROID_BLOCKED_PERMISSIONS = [
+  // expo-sensors declares it for the step counter; the panorama's gyroscope needs no permission.
+  'android.permission.ACTIVITY_RECOGNITION',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.RECORD_AUDIO',

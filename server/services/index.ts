@@ -3,6 +3,7 @@ import './session';
 import './store';
 import './merchant';
 import './tickets';
+import './placeholderImages';
 import './legacyProfile';
 import './verification';
 import './ppob';

@@ -101,8 +101,8 @@ on('merchant', 'POST', '/api/fizzora-app/ticket/purchased', (ctx) => {
   return ok({ status: 'success', message: 'Success', return: rows });
 });
 
-/** A plain picture in the product's colour, for every picture address of the host. */
-function picture(name: string): Reply {
+/** A plain picture in a colour of its name's own, for every picture address of a picture host. */
+export function picture(name: string): Reply {
   let hue = 0;
   for (const c of name) hue = (hue * 31 + c.charCodeAt(0)) % 360;
   return {

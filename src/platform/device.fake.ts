@@ -29,6 +29,16 @@ export function fontScale(): number {
   return scale;
 }
 
+let ratio = 1;
+
+export function pixelRatio(): number {
+  return ratio;
+}
+
+export function setFakePixelRatio(value: number): void {
+  ratio = value;
+}
+
 export function setFakePlatform(name: PlatformName): void {
   platform = name;
 }
@@ -44,5 +54,6 @@ export function setFakeWindow(width: number, height: number): void {
 export function resetForTest(): void {
   platform = 'android';
   scale = 1;
+  ratio = 1;
   window = { width: 360, height: 800 };
 }

@@ -28,3 +28,8 @@ export function screenSize(): { width: number; height: number } {
 export function fontScale(): number {
   return PixelRatio.getFontScale();
 }
+
+/** Device pixels per layout unit. */
+export function pixelRatio(): number {
+  return PixelRatio.get();
+}
