@@ -45,6 +45,11 @@ export abstract class Screen<P extends ScreenProps = ScreenProps, S = object> ex
     if (this.props.focusedBeforeMount && this.props.navigation.isFocused()) listener();
   }
 
+  /** Runs the listener each time the screen loses focus. */
+  protected onBlur(listener: () => void): void {
+    this.disposers.push(this.props.navigation.addListener('blur', listener));
+  }
+
   /** Keeps a remover to run at unmount. */
   protected keep(dispose: () => void): void {
     this.disposers.push(dispose);
