@@ -8,6 +8,7 @@
  * (`chatDatabaseFirebase`, fetched on first use, so the SDK is in no other chunk), or the demo
  * build's database on the stand-in (`chatDatabaseDemo`).
  */
+import { logInfo } from '../core/log';
 import * as demo from './chatDatabaseDemo';
 import { after, cancelTimer } from './timers';
 import type { TimerId } from './timers';
@@ -54,22 +55,41 @@ export function usesFirebase(config: ChatDatabaseConfig): boolean {
   return typeof config.apiKey === 'string' && config.apiKey.trim() !== '' && /^https:\/\/[^/]/i.test(config.databaseURL);
 }
 
+/** The implementation loaded but refused the settings: nothing will make it work in this build. */
+function settingsRefused(reason: string): Error {
+  return Object.assign(new Error(reason), { name: 'SettingsRefused' });
+}
+
+function isSettingsRefused(error: unknown): boolean {
+  return error instanceof Error && error.name === 'SettingsRefused';
+}
+
 let config: ChatDatabaseConfig | undefined;
 let chosen: Promise<ChatDatabaseBackend> | undefined;
 
-/** The implementation the settings choose, initialised; a failed load is tried again on the next call. */
+/**
+ * The implementation the settings choose, initialised. A failed load is tried again on the next
+ * call; settings the implementation refuses stay refused.
+ */
 function backend(): Promise<ChatDatabaseBackend> {
-  if (!config) return Promise.reject(new Error('The chat database is not initialised'));
+  if (!config) return Promise.reject(settingsRefused('The chat database is not initialised'));
   if (!chosen) {
     const settings = config;
     const loading: Promise<ChatDatabaseBackend> = usesFirebase(settings) ? import('./chatDatabaseFirebase') : Promise.resolve(demo);
     const ready = loading.then((implementation) => {
-      implementation.initDatabase(settings);
+      try {
+        implementation.initDatabase(settings);
+      } catch (error) {
+        // The SDK's reason, without any address it may quote.
+        const reason = error instanceof Error ? error.message.replace(/\bhttps?:\/\/\S*/g, '<address>') : String(error);
+        logInfo('chat database refused its settings', reason);
+        throw settingsRefused(reason);
+      }
       return implementation;
     });
     chosen = ready;
-    ready.catch(() => {
-      if (chosen === ready) chosen = undefined;
+    ready.catch((error: unknown) => {
+      if (chosen === ready && !isSettingsRefused(error)) chosen = undefined;
     });
   }
   return chosen;
@@ -85,7 +105,7 @@ export function initDatabase(value: ChatDatabaseConfig): void {
 /**
  * Runs `start` on the implementation once it is there; the returned stop ends what it started, or
  * keeps it from starting. While the implementation does not load, `unavailable` runs and the load is
- * asked again a little later.
+ * asked again a little later (never again once the settings were refused).
  */
 function whenLoaded(start: (implementation: ChatDatabaseBackend) => () => void, unavailable?: () => void): () => void {
   let stopped = false;
@@ -96,10 +116,10 @@ function whenLoaded(start: (implementation: ChatDatabaseBackend) => () => void, 
       (implementation) => {
         if (!stopped) stop = start(implementation);
       },
-      () => {
+      (error: unknown) => {
         if (stopped) return;
         unavailable?.();
-        retry = after(RETRY_LOAD_MS, attempt);
+        if (!isSettingsRefused(error)) retry = after(RETRY_LOAD_MS, attempt);
       },
     );
   };
@@ -131,8 +151,8 @@ export async function anonymousSignIn(): Promise<void> {
   let implementation: ChatDatabaseBackend;
   try {
     implementation = await backend();
-  } catch {
-    throw new Error('A network error has occurred.');
+  } catch (error) {
+    throw new Error(isSettingsRefused(error) ? 'The chat is not available in this build.' : 'A network error has occurred.');
   }
   await implementation.anonymousSignIn();
 }

@@ -44,12 +44,14 @@ export function observeAuthState(listener: (user: DatabaseUser | null) => void):
   return onAuthStateChanged(connected().auth, (user) => listener(user ? { uid: user.uid } : null));
 }
 
-/** Signs in anonymously; rejects with an Error carrying the SDK's message. */
+/** Signs in anonymously; rejects with an Error whose message says why (the SDK's, but for a network failure). */
 export async function anonymousSignIn(): Promise<void> {
   try {
     await signInAnonymously(connected().auth);
   } catch (error) {
-    throw new Error(error instanceof Error && error.message !== '' ? error.message : 'Anonymous sign-in failed.');
+    const { code, message } = (typeof error === 'object' && error !== null ? error : {}) as { code?: unknown; message?: unknown };
+    if (code === 'auth/network-request-failed') throw new Error('A network error has occurred.');
+    throw new Error(typeof message === 'string' && message !== '' ? message : 'Anonymous sign-in failed.');
   }
 }
 

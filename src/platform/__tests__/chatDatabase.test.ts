@@ -9,11 +9,16 @@ const mockImplementations = {
   loaded: [] as string[],
   calls: [] as string[],
   firebaseFails: false,
+  /** The SDK's refusal of the settings, thrown by the Firebase implementation's initDatabase. */
+  settingsRefusal: undefined as string | undefined,
   make(name: string): ChatDatabaseBackend {
     this.loaded.push(name);
     const record = (what: string) => this.calls.push(`${name}.${what}`);
     return {
-      initDatabase: (config: ChatDatabaseConfig) => void record('init ' + config.databaseURL),
+      initDatabase: (config: ChatDatabaseConfig) => {
+        record('init ' + config.databaseURL);
+        if (name === 'firebase' && this.settingsRefusal) throw new Error(this.settingsRefusal);
+      },
       observeAuthState: (listener) => {
         record('observe');
         listener({ uid: name + '-user' });
@@ -39,11 +44,14 @@ jest.mock('../chatDatabaseFirebase', () => {
 });
 
 type Chooser = typeof import('../chatDatabase');
+type Log = typeof import('../../core/log');
+let log: Log;
 
 /** A fresh launch of the app: the chooser and both implementations load anew. */
 function launch(): Chooser {
   // Not isolateModules: the Firebase implementation is required after it returns.
   jest.resetModules();
+  log = jest.requireActual<Log>('../../core/log');
   return jest.requireActual<Chooser>('../chatDatabase');
 }
 
@@ -56,6 +64,7 @@ beforeEach(() => {
   mockImplementations.loaded = [];
   mockImplementations.calls = [];
   mockImplementations.firebaseFails = false;
+  mockImplementations.settingsRefusal = undefined;
 });
 
 afterEach(() => {
@@ -121,4 +130,20 @@ it('when the Firebase implementation does not load: no user, the sign-in says so
   expect(mockImplementations.calls).toEqual(['firebase.init ' + FIREBASE.databaseURL, 'firebase.observe', 'firebase.subscribe messages/7/3']);
   await chooser.anonymousSignIn();
   expect(mockImplementations.calls.at(-1)).toBe('firebase.sign in');
+});
+
+it('settings the Firebase implementation refuses: the sign-in says the chat is not available, nothing is asked again, and no address is logged', async () => {
+  mockImplementations.settingsRefusal = 'FIREBASE FATAL ERROR: Cannot parse Firebase url https://p.example.com/a?secret=1';
+  const chooser = launch();
+  const logged = jest.spyOn(log, 'logInfo');
+  chooser.initDatabase(FIREBASE);
+  const users: unknown[] = [];
+  chooser.observeAuthState((user) => users.push(user));
+  chooser.subscribeChildAdded('messages/7/3', 20, () => undefined);
+  await settle(10_000);
+  await expect(chooser.anonymousSignIn()).rejects.toThrow('The chat is not available in this build.');
+  expect(await chooser.pushChild('messages/7/3', { text: 'Halo' })).toBeUndefined();
+  expect(users).toEqual([null]);
+  expect(mockImplementations.calls).toEqual(['firebase.init ' + FIREBASE.databaseURL]);
+  expect(logged.mock.calls).toEqual([['chat database refused its settings', 'FIREBASE FATAL ERROR: Cannot parse Firebase url <address>']]);
 });

@@ -128,7 +128,7 @@ it('initialises the app once, with the settings that have a value, then its auth
   ]);
 });
 
-it('reports the auth state as a uid, signs in anonymously, and passes the sign-in error on', async () => {
+it('reports the auth state as a uid and signs in anonymously', async () => {
   const users: Array<DatabaseUser | null> = [];
   const stop = db.observeAuthState((user) => users.push(user));
   await settle();
@@ -136,10 +136,15 @@ it('reports the auth state as a uid, signs in anonymously, and passes the sign-i
   expect(users).toEqual([null, { uid: 'anon-1' }]);
   stop();
   expect(mockSdk.authListeners.size).toBe(0);
+});
 
-  mockSdk.user = null;
-  mockSdk.signInError = Object.assign(new Error('Firebase: Error (auth/operation-not-allowed).'), { code: 'auth/operation-not-allowed' });
-  await expect(db.anonymousSignIn()).rejects.toThrow('Firebase: Error (auth/operation-not-allowed).');
+it.each([
+  ['auth/network-request-failed', 'Firebase: Error (auth/network-request-failed).', 'A network error has occurred.'],
+  ['auth/operation-not-allowed', 'Firebase: Error (auth/operation-not-allowed).', 'Firebase: Error (auth/operation-not-allowed).'],
+  ['auth/internal-error', '', 'Anonymous sign-in failed.'],
+])('a sign-in failing with %s rejects with a message that says why', async (code, message, shown) => {
+  mockSdk.signInError = Object.assign(new Error(message), { code });
+  await expect(db.anonymousSignIn()).rejects.toThrow(new Error(shown));
 });
 
 describe('child-added events', () => {
