@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { after, before, test } from 'node:test';
+import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { chunksLoaded, control, openApp, see, startAll, stopAll } from './harness';
 import { dashboardBalance, DEWI, press, signIn, tapPin, visible } from './steps';
@@ -22,6 +25,24 @@ test('a cold start loads the sign-in and the PIN gate, and nothing of the dashbo
   const afterPin = await chunksLoaded(page);
   assert.ok(afterPin.includes('HomeTabs') && afterPin.includes('Home'), `loaded: ${afterPin.join(', ')}`);
   await page.context().close();
+});
+
+/**
+ * What the page loads before the splash is drawn: the shell, react-native-web and React. The
+ * navigation, the route table and the font loader come with the App chunk; a static import of one
+ * of them from the shell adds 15-50 KB here.
+ */
+const FIRST_LOAD_BUDGET_GZIP = 110 * 1024;
+
+test('the first load is the shell alone, within its budget', () => {
+  const dist = path.join(__dirname, '..', 'dist');
+  const page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  assert.ok(scripts.some((src) => /\/index-[0-9a-f]+\.js$/.test(src)), `scripts: ${scripts.join(', ')}`);
+  const gzip = scripts
+    .map((src) => zlib.gzipSync(fs.readFileSync(path.join(dist, src))).length)
+    .reduce((a, b) => a + b, 0);
+  assert.ok(gzip <= FIRST_LOAD_BUDGET_GZIP, `first load ${(gzip / 1024).toFixed(1)} KB gzip`);
 });
 
 for (const [chunk, shownOnceLoaded] of [

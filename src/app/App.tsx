@@ -16,10 +16,12 @@ import { isAppClosed, reopenApp, subscribeAppState } from '../platform/appState'
 import { listenForBack, setBackFallback } from '../platform/backHandler';
 import { drawsNotificationBanners } from '../platform/localNotifications';
 import { drawsContactPicker } from '../platform/contacts';
-import { FONT_REGULAR, fontFamily, loadFonts } from '../platform/fonts';
+import { FONT_REGULAR, fontFamily } from '../platform/fontNames';
+import { loadFonts } from '../platform/fonts';
 import { drawsToasts } from '../platform/toast';
 import AppRoot from './AppRoot';
 import { connectCoreNavigator, goBack, navigationRef, onNavigationReady } from './navigation';
+import { exposeRouteOpener } from './routeOpener';
 import RootStack from './RootStack';
 
 const LATO = fontFamily(FONT_REGULAR);
@@ -47,6 +49,7 @@ export default class App extends React.Component<object, State> {
     super(props);
     // Before any screen mounts: core's session guard and seller notice navigate through it.
     connectCoreNavigator();
+    exposeRouteOpener();
   }
 
   componentDidMount(): void {

@@ -6,7 +6,7 @@
 import React from 'react';
 import { Text as PlatformText, TextInput as PlatformTextInput, StyleSheet } from 'react-native';
 
-import { FONT_REGULAR, FONT_TITLE, fontFamily } from '../platform/fonts';
+import { FONT_REGULAR, FONT_TITLE, fontFamily } from '../platform/fontNames';
 
 export const textStyles = StyleSheet.create({
   regular: { fontFamily: fontFamily(FONT_REGULAR) },

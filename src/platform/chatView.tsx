@@ -6,7 +6,7 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FONT_REGULAR, fontFamily } from './fonts';
+import { FONT_REGULAR, fontFamily } from './fontNames';
 
 export interface ChatViewMessage {
   _id: string;

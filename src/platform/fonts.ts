@@ -3,7 +3,8 @@
  * the text styles use: "lato-regular" for all text and "lato" (Lato bold) for titles. Nothing waits
  * for it: text is drawn in the platform font until the files arrive. In the browser the load starts
  * once the page has loaded (the bundle and the splash picture come first), and the styles name the
- * system font behind Lato; the phone reads the files from the app itself.
+ * system font behind Lato; the phone reads the files from the app itself. The family names live in
+ * `fontNames`, so that text can name them without pulling the loader into the browser's first load.
  */
 import * as Font from 'expo-font';
 import { Platform } from 'react-native';
@@ -11,14 +12,7 @@ import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 
 import { logInfo } from '../core/log';
-
-export const FONT_REGULAR = 'lato-regular';
-export const FONT_TITLE = 'lato';
-
-/** A style's font family: in the browser with the system font behind it. */
-export function fontFamily(family: string): string {
-  return Platform.OS === 'web' ? `${family}, System` : family;
-}
+import { FONT_REGULAR, FONT_TITLE } from './fontNames';
 
 function load(): void {
   // Swap: the browser shows the fallback at once and swaps Lato in, instead of hiding the text.

@@ -7,7 +7,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { FONT_REGULAR, fontFamily } from './fonts';
+import { FONT_REGULAR, fontFamily } from './fontNames';
 
 export interface RefreshControlProps {
   refreshing: boolean;
