@@ -13,13 +13,28 @@ import { Text } from './Text';
 
 export const PIN_LENGTH = 6;
 
+/** 'brand': brand blue on white (the PIN screens); 'light': white on a dark or coloured background. */
+export type PadTone = 'brand' | 'light';
+
+const INK: Record<PadTone, { dot: string; key: string; glyph: string }> = {
+  brand: { dot: '#0957c3', key: '#212121', glyph: '#0957c3' },
+  light: { dot: '#fff', key: '#fff', glyph: '#fff' },
+};
+
 /** The n-th dot (1 to 6) is filled while more than n - 1 digits are typed. */
-export function PinDots({ typed }: { typed: number }): React.ReactElement {
+export function PinDots({ typed, tone = 'brand' }: { typed: number; tone?: PadTone }): React.ReactElement {
+  const color = INK[tone].dot;
   return (
     <View style={styles.dots} accessibilityLabel={`${Math.min(typed, PIN_LENGTH)} of ${PIN_LENGTH} digits`}>
       {Array.from({ length: PIN_LENGTH }, (_, i) => {
         const filled = typed > i;
-        return <View key={i} testID={filled ? 'pin-dot-filled' : 'pin-dot-hollow'} style={[styles.dot, filled && styles.dotFilled]} />;
+        return (
+          <View
+            key={i}
+            testID={filled ? 'pin-dot-filled' : 'pin-dot-hollow'}
+            style={[styles.dot, { borderColor: color }, filled && { backgroundColor: color }]}
+          />
+        );
       })}
     </View>
   );
@@ -30,6 +45,7 @@ interface KeypadProps {
   onBackspace: () => void;
   /** Whether hardware keys reach the keypad now (its screen is shown and not busy). */
   takesKeys?: () => boolean;
+  tone?: PadTone;
 }
 
 const ROWS: ReadonlyArray<ReadonlyArray<string>> = [
@@ -66,7 +82,7 @@ export class PinKeypad extends React.Component<KeypadProps> {
           accessibilityLabel="Backspace"
           onPress={() => this.props.onBackspace()}
         >
-          <Ionicons name="backspace-outline" size={28} color="#0957c3" />
+          <Ionicons name="backspace-outline" size={28} color={INK[this.props.tone ?? 'brand'].glyph} />
         </Pressable>
       );
     }
@@ -78,7 +94,7 @@ export class PinKeypad extends React.Component<KeypadProps> {
         accessibilityLabel={key}
         onPress={() => this.props.onDigit(key)}
       >
-        <Text style={styles.keyText}>{key}</Text>
+        <Text style={[styles.keyText, { color: INK[this.props.tone ?? 'brand'].key }]}>{key}</Text>
       </Pressable>
     );
   }
@@ -104,12 +120,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     marginHorizontal: 8,
     borderWidth: 2,
-    borderColor: '#0957c3',
     backgroundColor: 'transparent',
   },
-  dotFilled: { backgroundColor: '#0957c3' },
   pad: { alignSelf: 'stretch', paddingHorizontal: 32 },
   row: { flexDirection: 'row', justifyContent: 'space-around' },
   key: { width: 72, height: 64, alignItems: 'center', justifyContent: 'center' },
-  keyText: { fontSize: 28, color: '#212121' },
+  keyText: { fontSize: 28 },
 });

@@ -8,7 +8,7 @@ import { request } from '../http';
 import type { HttpRequest, Method } from '../http';
 import { buildQuery } from '../queryEncoding';
 import type { QueryPair } from '../queryEncoding';
-import { asRecord, asText, field, readReply } from '../reply';
+import { asRecord, asText, failedOutright, field, readReply } from '../reply';
 import type { Reply } from '../reply';
 import { settings } from '../settings';
 
@@ -259,4 +259,72 @@ export function cleanCardText(value: string): string {
 /** The cleaned text cut to its first `length` characters. */
 export function cardText(value: string, length: number): string {
   return Array.from(cleanCardText(value)).slice(0, length).join('');
+}
+
+// ---- campaign QR codes ----------------------------------------------------------------------
+
+export type ClaimKind = 'claimzuno' | 'claimevent';
+
+/** A claim of a scanned code: the user's e-mail and phone with the code, in that order. */
+export function claimRequest(kind: ClaimKind, user: CampaignUser, qrcode: string): HttpRequest {
+  const query: QueryPair[] = [
+    ['email', user.email ?? ''],
+    ['phone', user.phone ?? ''],
+    ['qrcode', qrcode],
+  ];
+  // A claim takes something for the user: it waits for its answer.
+  const req = { method: 'POST' as const, url: address(`/api/${kind}`, query), purpose: 'send' as const };
+  return req as HttpRequest;
+}
+
+/** The claim's `message` (empty when it has none); undefined when the request failed outright. */
+export async function claimQrCode(kind: ClaimKind, user: CampaignUser, qrcode: string): Promise<string | undefined> {
+  const reply = await send(claimRequest(kind, user, qrcode));
+  if (failedOutright(reply)) return undefined;
+  return asText(field(reply.value, 'message')) ?? '';
+}
+
+/**
+ * A scanned address of the campaign service, posted to as it stands with the campaign key, e-mail
+ * and phone (joined with "&" when it has a query of its own). Undefined for any address off the
+ * service's origin: those are never requested.
+ */
+export function scannedAddressRequest(scanned: string, user: CampaignUser): HttpRequest | undefined {
+  if (!isCampaignServiceAddress(scanned)) return undefined;
+  const joiner = scanned.includes('?') ? '&' : '?';
+  return call('POST', scanned + joiner + buildQuery(credentials(user)));
+}
+
+/** What a scanned address answered: nothing usable, a `status` (nothing to open), or a page's data. */
+export type ScannedAnswer = { kind: 'failed' } | { kind: 'status' } | { kind: 'page'; value: unknown; urlShare: string };
+
+export async function openScannedAddress(scanned: string, user: CampaignUser): Promise<ScannedAnswer> {
+  const req = scannedAddressRequest(scanned, user);
+  if (!req) return { kind: 'failed' };
+  const reply = await send(req);
+  if (failedOutright(reply)) return { kind: 'failed' };
+  if (field(reply.value, 'status') !== undefined) return { kind: 'status' };
+  return { kind: 'page', value: reply.value, urlShare: asText(field(reply.value, 'url_share')) ?? '' };
+}
+
+/** The lists of a merchant's campaign page. */
+export type MerchantQrList = 'bayarfizz' | 'campaign' | 'voucher';
+
+/**
+ * One list of a merchant's campaign page (`MerchantQrData`): its items, with null for an element
+ * the service sent as null. A list that is missing or no list reads as empty; elements that are
+ * neither an item nor null are left out.
+ */
+export function readMerchantQrList(data: unknown, list: MerchantQrList): Array<CampaignItem | null> {
+  const value = field(data, list);
+  if (!Array.isArray(value)) return [];
+  const read: Array<CampaignItem | null> = [];
+  for (const element of value) {
+    if (element === null) read.push(null);
+    else {
+      const item = readCampaignItem(element);
+      if (item) read.push(item);
+    }
+  }
+  return read;
 }

@@ -1,0 +1,244 @@
+/**
+ * The PIN-confirmed payment. The payer types the six-digit PIN, which is compared on the phone with
+ * the stored copy; a match sends the payment of the road the screen was opened for:
+ *
+ * - the QR road (opened by `QRScanResult` with `QrPaymentParams`): the QR payment, the transfer to
+ *   the receiver key when the older API refuses it, or, with a voucher typed, only the cashback
+ *   payment;
+ * - the ticket road (`redirected_from` "ticket_transaction", opened by the event detail with
+ *   `TicketPaymentParams`): the ticket payment of the event API.
+ *
+ * The payment requests carry no PIN. The PIN itself comes from the PIN service at every focus.
+ */
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { goBack, openRoute } from '../../app/navigation';
+import { Screen } from '../../app/Screen';
+import type { ScreenProps } from '../../app/Screen';
+import { asText } from '../../core/reply';
+import { doTicketTransaction } from '../../core/api/eventApi';
+import { callPinService, payCashback, payQr, sendTransfer } from '../../core/api/qrPayment';
+import { OneAtATime } from '../../core/oneAtATime';
+import { readKey, writeKey } from '../../core/sessionStore';
+import BusyModal from '../../components/BusyModal';
+import { PIN_LENGTH, PinDots, PinKeypad } from '../../components/PinKeypad';
+import { showAlert } from '../../platform/alert';
+import { after } from '../../platform/timers';
+
+/** The navigation params that the QR scan result passes (it passes no `redirected_from`). */
+export interface QrPaymentParams {
+  url: string;
+  key: string;
+  receiver: string;
+  amount: string;
+  voucher_cashback: string;
+  qr_data: string;
+}
+
+/** The navigation params that the event detail passes. */
+export interface TicketPaymentParams {
+  redirected_from: 'ticket_transaction';
+  amount: unknown;
+  ticket_id: unknown;
+  user_id: unknown;
+}
+
+export const TICKET_ROAD = 'ticket_transaction';
+export const TICKET_RESULT_DELAY_MS = 1000;
+
+export const PAYMENT_SUCCESS: readonly [string, string] = ['Payment Success', 'Your payment has been successfully processed'];
+export const PAYMENT_FAILED: readonly [string, string] = [
+  'Payment Failed',
+  'Please check you personal data, and make sure your balance is sufficient',
+];
+
+interface State {
+  pin_inserted: string;
+  token: string;
+  pin_got: boolean;
+  redirectedFrom: string;
+  modalVisible: boolean;
+}
+
+export default class InputPINTransaction extends Screen<ScreenProps, State> {
+  state: State = {
+    pin_inserted: '',
+    token: '',
+    pin_got: false,
+    redirectedFrom: this.param<unknown>('redirected_from') === TICKET_ROAD ? TICKET_ROAD : 'payment_transaction',
+    modalVisible: false,
+  };
+
+  /** The digits typed so far, ahead of the rendered state (keys may come faster than renders). */
+  private entry = '';
+  /** A payment runs, up to its result: no second one starts, whatever is typed meanwhile. */
+  private readonly payment = new OneAtATime();
+  private unmounted = false;
+
+  componentDidMount(): void {
+    this.addBackHandlerWhileShown(() => this.handleBackButton());
+    this.onFocus(() => void this.getPin());
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    super.componentWillUnmount();
+  }
+
+  /** Back leaves the screen; while the busy modal is shown it does nothing (the modal holds it). */
+  handleBackButton(): boolean {
+    if (!this.state.modalVisible) goBack();
+    return true;
+  }
+
+  /** Fetches the PIN from the PIN service; a stored copy stays the one compared. */
+  async getPin(): Promise<void> {
+    const token = await readKey('_token');
+    if (!token || this.unmounted) return;
+    this.setState({ token });
+    const result = await callPinService(token);
+    if (this.unmounted) return;
+    if (result.kind === 'failed') {
+      showAlert('Error', 'An error occurred');
+      return;
+    }
+    if (result.kind === 'not-available') {
+      this.setState({ pin_got: true });
+      openRoute('RegisterPin');
+      return;
+    }
+    if ((await readKey('_pin')) === undefined) await writeKey('_pin', result.pin);
+    if (this.unmounted) return;
+    this.entry = '';
+    this.setState({ pin_got: true, pin_inserted: '' });
+  }
+
+  inputPin(digit: string): void {
+    const typed = this.entry + digit;
+    this.entry = typed;
+    this.setState({ pin_inserted: typed });
+    if (typed.length === PIN_LENGTH) void this.comparePin(typed);
+  }
+
+  backspacePin(): void {
+    if (this.entry === '') return;
+    this.entry = this.entry.slice(0, -1);
+    this.setState({ pin_inserted: this.entry });
+  }
+
+  private async comparePin(typed: string): Promise<void> {
+    const stored = await readKey('_pin');
+    if (stored === undefined || this.unmounted || this.payment.busy) return;
+    if (stored !== typed) {
+      showAlert('Failed', 'Incorrect Pin', [{ text: 'OK' }], { cancelable: true });
+      this.entry = '';
+      this.setState({ pin_inserted: '' });
+      return;
+    }
+    await this.payment.run(async () => {
+      this.setState({ modalVisible: true });
+      if (this.state.redirectedFrom === TICKET_ROAD) await this.ticketTransaction();
+      else await this.sendPayment();
+    });
+  }
+
+  /** The QR road: the voucher decides between the cashback payment and the QR payment. */
+  async sendPayment(): Promise<void> {
+    const key = this.textParam('key');
+    const receiver = this.textParam('receiver');
+    const qrData = this.textParam('qr_data');
+    const voucher = this.textParam('voucher_cashback');
+    if (voucher !== '') {
+      const answer = await payCashback(key, receiver, qrData, voucher);
+      this.closeBusyModal();
+      if (answer.kind === 'refused') {
+        showAlert('Payment Failed', answer.message, [{ text: 'OK', onPress: () => goBack() }], { cancelable: false });
+      } else {
+        this.showResult(answer.kind === 'paid' ? PAYMENT_SUCCESS : PAYMENT_FAILED);
+      }
+      return;
+    }
+    const paid = await payQr(this.textParam('url'), key, qrData);
+    this.closeBusyModal();
+    if (paid.kind === 'failed') return;
+    if (!paid.refused) {
+      this.showResult(PAYMENT_SUCCESS);
+      return;
+    }
+    const transfer = await sendTransfer(key, receiver, this.textParam('amount'));
+    this.showResult(transfer.kind === 'answered' && !transfer.refused ? PAYMENT_SUCCESS : PAYMENT_FAILED);
+  }
+
+  /** The ticket road: whatever the answer says, 1000 ms later its `keterangan`, then `Home`. */
+  async ticketTransaction(): Promise<void> {
+    const answer = await doTicketTransaction({
+      apiKeySender: this.state.token,
+      apiKeyReceiver: this.param('user_id', ''),
+      amount: this.param('amount', ''),
+      ticket_id: this.param('ticket_id', ''),
+    });
+    this.closeBusyModal();
+    if (!answer.answered) {
+      showAlert('Error', 'An error occurred');
+      return;
+    }
+    const keterangan = answer.value;
+    await new Promise<void>((resolve) =>
+      after(TICKET_RESULT_DELAY_MS, () => {
+        showAlert('Information', keterangan, [{ text: 'OK', onPress: () => openRoute('Home') }], { cancelable: false });
+        resolve();
+      }),
+    );
+  }
+
+  private showResult([title, message]: readonly [string, string]): void {
+    showAlert(title, message, [{ text: 'OK', onPress: () => openRoute('Home') }], { cancelable: false });
+  }
+
+  private closeBusyModal(): void {
+    if (!this.unmounted) this.setState({ modalVisible: false });
+  }
+
+  private textParam(name: keyof QrPaymentParams): string {
+    return asText(this.param(name)) ?? '';
+  }
+
+  render(): React.ReactNode {
+    return (
+      <View style={styles.screen}>
+        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+          <Defs>
+            <LinearGradient id="pin-transaction-bg" x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor="#0957c3" />
+              <Stop offset="1" stopColor="#2a8cf0" />
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill="url(#pin-transaction-bg)" />
+        </Svg>
+        {this.state.pin_got ? (
+          <View style={styles.pad} testID="pin-pad">
+            <Text style={styles.title}>Insert Your Pin</Text>
+            <PinDots typed={this.state.pin_inserted.length} tone="light" />
+            <PinKeypad
+              tone="light"
+              onDigit={(d) => this.inputPin(d)}
+              onBackspace={() => this.backspacePin()}
+              takesKeys={() => this.isShown() && !this.state.modalVisible}
+            />
+          </View>
+        ) : null}
+        <BusyModal visible={this.state.modalVisible} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#0957c3' },
+  pad: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  title: { fontSize: 20, fontWeight: 'bold', color: '#fff' },
+});

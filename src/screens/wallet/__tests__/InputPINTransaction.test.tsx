@@ -1,0 +1,347 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { currentRouteName, openRoute } from '../../../app/navigation';
+import { REQUEST_TIMEOUT_MS } from '../../../core/http';
+import { readKey, writeKey } from '../../../core/sessionStore';
+import { pressBack } from '../../../platform/backRegistry';
+import { alertShown, pressAlert, tapOutsideAlert } from '../../../../test/alerts';
+import { badReplies } from '../../../../test/badReplies';
+import { forgetSent, onRequest, sentRequests, sentTo } from '../../../../test/fakeFetch';
+import type { FakeReply } from '../../../../test/fakeFetch';
+import { answerSessionChecks } from '../../../../test/session';
+import { renderApp, stackRoutes } from '../../../../test/renderApp';
+
+const settings = require('../../../../settings/demo.json');
+
+const URL = 'http://main.test/';
+const PIN_SERVICE = 'http://127.0.0.1:8787/pin/api/Zuno_PIN';
+const LEGACY = 'http://127.0.0.1:8787/legacy/';
+const CAMPAIGN = 'http://127.0.0.1:8787/campaign';
+const TICKET = 'http://127.0.0.1:8787/product/api/v1/do-ticket-transaction';
+const SUCCESS = { title: 'Payment Success', message: 'Your payment has been successfully processed', buttons: ['OK'] };
+const FAILED = {
+  title: 'Payment Failed',
+  message: 'Please check you personal data, and make sure your balance is sufficient',
+  buttons: ['OK'],
+};
+
+const QR_PARAMS = {
+  url: URL,
+  key: 'payer-tok',
+  receiver: 'rcv&amount=1',
+  amount: '15000',
+  voucher_cashback: '',
+  qr_data: 'ORV|Warung Dewi|TRX1',
+};
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function answerPin(reply: FakeReply): void {
+  onRequest(PIN_SERVICE.replace('http://127.0.0.1:8787', ''), reply);
+}
+
+/** The app past its splash, a session stored, then the payment screen over a screen to go back to. */
+async function openPayment(params: Record<string, unknown>, { pin = '112233' as string | null } = {}): Promise<void> {
+  await renderApp();
+  await advance(1500);
+  forgetSent();
+  await writeKey('_url', URL);
+  await writeKey('_token', 'tok');
+  if (pin !== null) await writeKey('_pin', pin);
+  await act(async () => openRoute('PayQR'));
+  await act(async () => openRoute('InputPINTransaction', params));
+  await advance(0);
+}
+
+async function type(digits: string): Promise<void> {
+  for (const d of digits) await fireEvent.press(screen.getByRole('button', { name: d }));
+  await advance(0);
+}
+
+function payments() {
+  return sentTo('/api/zunoqr').filter((r) => r.url.includes('request=pay'));
+}
+
+function filledDots(): number {
+  return screen.queryAllByTestId('pin-dot-filled').length;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  answerSessionChecks();
+  // A scan result that some tests put below: its inquiry is not what they look at.
+  onRequest('/api/zunoqr', (req) => (req.url.includes('request=inquiry') ? 'hang' : 'none'));
+  answerPin({ json: { Success: { pin: '112233' } } });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the PIN fetch', () => {
+  it('asks the PIN service with the token, the secret key and "get", in that order, and shows the pad', async () => {
+    await openPayment(QR_PARAMS);
+    const [req] = sentTo('/api/Zuno_PIN');
+    expect(req.url).toBe(PIN_SERVICE);
+    expect(req.method).toBe('POST');
+    expect(req.headers).toEqual([['Content-Type', 'application/json']]);
+    expect(req.body).toBe(JSON.stringify({ key: 'tok', secret_key: settings.keyTable[3], command: 'get' }));
+    expect(screen.getByText('Insert Your Pin')).toBeTruthy();
+  });
+
+  it('keeps a stored PIN over the one the service answers; without one it stores the answer', async () => {
+    answerPin({ json: { Success: { pin: '999999' } } });
+    await openPayment(QR_PARAMS);
+    expect(await readKey('_pin')).toBe('112233');
+    await type('999999');
+    expect(alertShown()?.message).toBe('Incorrect Pin');
+  });
+
+  it('stores the answered PIN when none is stored', async () => {
+    answerPin({ json: { Success: { pin: '246810' } } });
+    await openPayment(QR_PARAMS, { pin: null });
+    expect(await readKey('_pin')).toBe('246810');
+  });
+
+  it('"Not Available" opens RegisterPin and leaves the stored PIN alone', async () => {
+    answerPin({ json: { Success: { pin: 'Not Available' } } });
+    await openPayment(QR_PARAMS, { pin: null });
+    expect(currentRouteName()).toBe('RegisterPin');
+    expect(await readKey('_pin')).toBeUndefined();
+  });
+
+  it.each(badReplies({ Success: {} }, { Success: { pin: 112233 } }, { Success: 'pin' }, { Error: 'Key not found' }))(
+    'a PIN answer with %s is "Error" / "An error occurred": no pad, nothing stored',
+    async (_name, reply) => {
+      answerPin(reply);
+      await openPayment(QR_PARAMS, { pin: null });
+      await advance(REQUEST_TIMEOUT_MS);
+      expect(alertShown()).toEqual({ title: 'Error', message: 'An error occurred', buttons: ['OK'] });
+      expect(screen.queryByText('Insert Your Pin')).toBeNull();
+      expect(await readKey('_pin')).toBeUndefined();
+      await pressAlert('OK');
+      await act(async () => pressBack());
+      expect(currentRouteName()).toBe('PayQR');
+    },
+  );
+
+  it('sends nothing without a stored token; back leaves the bare screen', async () => {
+    await renderApp();
+    await advance(1500);
+    forgetSent();
+    await writeKey('_url', URL);
+    await act(async () => openRoute('PayQR'));
+    await act(async () => openRoute('InputPINTransaction', QR_PARAMS));
+    await advance(0);
+    expect(sentTo('/api/Zuno_PIN')).toHaveLength(0);
+    expect(screen.queryByTestId('pin-pad')).toBeNull();
+    await act(async () => pressBack());
+    expect(currentRouteName()).toBe('PayQR');
+  });
+
+  it('a later focus fetches again and clears the digits typed; a failed later fetch keeps the pad', async () => {
+    await openPayment(QR_PARAMS);
+    await type('11');
+    expect(filledDots()).toBe(2);
+    await act(async () => openRoute('QRScanResult', { data: 'x' }));
+    answerPin('none');
+    await act(async () => openRoute('InputPINTransaction'));
+    await advance(0);
+    expect(sentTo('/api/Zuno_PIN')).toHaveLength(2);
+    expect(alertShown()?.title).toBe('Error');
+    await pressAlert('OK');
+    expect(screen.getByText('Insert Your Pin')).toBeTruthy();
+    expect(filledDots()).toBe(2);
+  });
+});
+
+describe('digit entry', () => {
+  it('compares at the sixth digit: a wrong PIN is "Failed" / "Incorrect Pin" and empties the dots, without limit', async () => {
+    await openPayment(QR_PARAMS);
+    onRequest((req) => req.url.includes('request=pay'), 'hang');
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      await type('12345');
+      expect(alertShown()).toBeUndefined();
+      await type('6');
+      expect(alertShown()).toEqual({ title: 'Failed', message: 'Incorrect Pin', buttons: ['OK'] });
+      expect(filledDots()).toBe(0);
+      await tapOutsideAlert();
+    }
+    expect(payments()).toHaveLength(0);
+    await type('112233');
+    expect(payments()).toHaveLength(1);
+  });
+
+  it('digits past the sixth compare nothing; backspace and a digit compare again', async () => {
+    await openPayment(QR_PARAMS);
+    // Unanswered, the payment leaves the six digits on the pad.
+    onRequest((req) => req.url.includes('request=pay'), 'none');
+    await type('112233');
+    expect(payments()).toHaveLength(1);
+    await type('4');
+    expect(filledDots()).toBe(6);
+    expect(payments()).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Backspace' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Backspace' }));
+    await type('3');
+    expect(payments()).toHaveLength(2);
+  });
+});
+
+describe('the QR road', () => {
+  const PAY = `${URL}api/zunoqr?key=payer-tok&request=pay&qrdata=ORV%7CWarung%20Dewi%7CTRX1`;
+  const TRANSFER = `${LEGACY}api/transfer?key=payer-tok&receiver=rcv%26amount%3D1&amount=15000&comment=ticket%20purchase%20transaction`;
+  const JSON_HEADERS = [
+    ['Accept', 'application/json'],
+    ['Content-Type', 'application/json'],
+  ];
+
+  function answerPay(reply: FakeReply): void {
+    onRequest((req) => req.url.includes('request=pay'), reply);
+  }
+
+  it.each<[string, FakeReply, FakeReply | undefined, typeof SUCCESS | undefined]>([
+    ['a refused QR payment, then a transfer', { json: { Status: -1001 } }, { json: { Status: 200 } }, SUCCESS],
+    ['a refused QR payment (as text), then a refused transfer', { json: { Status: '-1001' } }, { json: { Status: -1001 } }, FAILED],
+    ['a refused QR payment, then a transfer without answer', { json: { Status: -1001 } }, 'none', FAILED],
+    ['a refused QR payment, then a transfer answered in HTML', { json: { Status: -1001 } }, { text: '<html/>' }, FAILED],
+    ['a paid QR code', { json: { Status: 200 } }, undefined, SUCCESS],
+    ['a QR answer with another status', { json: { Status: 500 } }, undefined, SUCCESS],
+  ])('%s', async (_name, pay, transfer, result) => {
+    await openPayment(QR_PARAMS);
+    answerPay(pay);
+    if (transfer) onRequest('/api/transfer', transfer);
+    await type('112233');
+    const [payReq] = sentTo('/api/zunoqr').filter((r) => r.url.includes('request=pay'));
+    expect(payReq.url).toBe(PAY);
+    expect(payReq.headers).toEqual(JSON_HEADERS);
+    expect(payReq.body).toBeUndefined();
+    const transfers = sentTo('/api/transfer');
+    expect(transfers.map((r) => r.url)).toEqual(transfer ? [TRANSFER] : []);
+    if (transfer) expect(transfers[0].headers).toEqual(JSON_HEADERS);
+    expect(screen.queryByTestId('busy-modal')).toBeNull();
+    expect(alertShown()).toEqual(result);
+    // Only "OK" closes it, and it opens the dashboard.
+    await tapOutsideAlert();
+    await act(async () => pressBack());
+    expect(alertShown()).toEqual(result);
+    await pressAlert('OK');
+    expect(currentRouteName()).toBe('Home');
+  });
+
+  it('a QR payment without answer closes the busy modal and shows nothing; the pad stays', async () => {
+    await openPayment(QR_PARAMS);
+    answerPay('none');
+    await type('112233');
+    expect(screen.queryByTestId('busy-modal')).toBeNull();
+    expect(alertShown()).toBeUndefined();
+    expect(sentTo('/api/transfer')).toHaveLength(0);
+    expect(currentRouteName()).toBe('InputPINTransaction');
+    expect(filledDots()).toBe(6);
+  });
+
+  it('with a voucher only the cashback payment goes out, with the voucher as typed', async () => {
+    await openPayment({ ...QR_PARAMS, voucher_cashback: 'FIZZ 10&K' });
+    onRequest('/api/transactionCashback', { json: { Status: 200 } });
+    await type('112233');
+    expect(sentRequests().filter((r) => !r.url.includes('request=inquiry') && !r.url.includes('Zuno_PIN')).map((r) => r.url)).toEqual([
+      `${CAMPAIGN}/api/transactionCashback?key_sender=payer-tok&key_receiver=rcv%26amount%3D1&qrdata=ORV%7CWarung%20Dewi%7CTRX1&code=FIZZ%2010%26K`,
+    ]);
+    expect(alertShown()).toEqual(SUCCESS);
+  });
+
+  it('a refused cashback payment shows its Keterangan, and "OK" goes back one screen', async () => {
+    await openPayment({ ...QR_PARAMS, voucher_cashback: 'OLD' });
+    onRequest('/api/transactionCashback', { json: { Error: { Keterangan: 'Voucher sudah digunakan' } } });
+    await type('112233');
+    expect(alertShown()).toEqual({ title: 'Payment Failed', message: 'Voucher sudah digunakan', buttons: ['OK'] });
+    await pressAlert('OK');
+    expect(currentRouteName()).toBe('PayQR');
+  });
+
+  it.each(badReplies().filter(([name]) => ['no answer', 'an HTML page', 'the JSON null'].includes(name)))(
+    'a cashback payment with %s is "Payment Failed"',
+    async (_name, reply) => {
+      await openPayment({ ...QR_PARAMS, voucher_cashback: 'FIZZ10K' });
+      onRequest('/api/transactionCashback', reply);
+      await type('112233');
+      expect(alertShown()).toEqual(FAILED);
+      await pressAlert('OK');
+      expect(currentRouteName()).toBe('Home');
+    },
+  );
+
+  it('holds back and every further digit while the payment runs, up to its result', async () => {
+    await openPayment(QR_PARAMS);
+    let answerTransfer!: (reply: FakeReply) => void;
+    answerPay({ json: { Status: -1001 } });
+    onRequest('/api/transfer', () => new Promise<FakeReply>((resolve) => (answerTransfer = resolve)));
+    await type('112233');
+    // The transfer runs with the busy modal closed: a new six digits start nothing.
+    expect(screen.queryByTestId('busy-modal')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Backspace' }));
+    await type('3');
+    expect(sentTo('/api/zunoqr').filter((r) => r.url.includes('request=pay'))).toHaveLength(1);
+    expect(sentTo('/api/transfer')).toHaveLength(1);
+    answerTransfer({ json: { Status: 200 } });
+    await advance(0);
+    expect(alertShown()).toEqual(SUCCESS);
+  });
+
+  it('the busy modal keeps back from leaving a running payment', async () => {
+    await openPayment(QR_PARAMS);
+    answerPay('hang');
+    await type('112233');
+    expect(screen.getByTestId('busy-modal')).toBeTruthy();
+    await act(async () => pressBack());
+    expect(currentRouteName()).toBe('InputPINTransaction');
+  });
+
+  it('is the road of a screen opened without redirected_from, or with any other value', async () => {
+    await openPayment({ ...QR_PARAMS, redirected_from: 'payment_transaction' });
+    answerPay({ json: { Status: 200 } });
+    await type('112233');
+    expect(sentTo('/do-ticket-transaction')).toHaveLength(0);
+    expect(alertShown()).toEqual(SUCCESS);
+  });
+});
+
+describe('the ticket road', () => {
+  const TICKET_PARAMS = { redirected_from: 'ticket_transaction', amount: '75000', ticket_id: 12, user_id: 1 };
+
+  it('sends the ticket payment; 1000 ms after the busy modal closes, "Information" with keterangan, then Home', async () => {
+    await openPayment(TICKET_PARAMS);
+    onRequest('/api/v1/do-ticket-transaction', { json: { status: 402, keterangan: 'Saldo anda tidak mencukupi' } });
+    await type('112233');
+    const [req] = sentTo('/api/v1/do-ticket-transaction');
+    expect(req.url).toBe(TICKET);
+    expect(req.headers).toEqual([['Content-Type', 'application/json']]);
+    expect(req.body).toBe('{"apiKeySender":"tok","apiKeyReceiver":1,"amount":"75000","ticket_id":12}');
+    expect(screen.queryByTestId('busy-modal')).toBeNull();
+    await advance(999);
+    expect(alertShown()).toBeUndefined();
+    await advance(1);
+    expect(alertShown()).toEqual({ title: 'Information', message: 'Saldo anda tidak mencukupi', buttons: ['OK'] });
+    await tapOutsideAlert();
+    expect(alertShown()?.title).toBe('Information');
+    await pressAlert('OK');
+    expect(currentRouteName()).toBe('Home');
+    expect(sentTo('/api/zunoqr').filter((r) => r.url.includes('request=pay'))).toHaveLength(0);
+  });
+
+  it.each(badReplies().filter(([name]) => ['no answer', 'an HTML page'].includes(name)))(
+    'a ticket payment with %s is "Error" at once; the pad stays',
+    async (_name, reply) => {
+      await openPayment(TICKET_PARAMS);
+      onRequest('/api/v1/do-ticket-transaction', reply);
+      await type('112233');
+      expect(alertShown()).toEqual({ title: 'Error', message: 'An error occurred', buttons: ['OK'] });
+      expect(screen.queryByTestId('busy-modal')).toBeNull();
+      expect(stackRoutes().at(-1)).toBe('InputPINTransaction');
+    },
+  );
+});
