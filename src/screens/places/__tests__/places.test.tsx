@@ -8,6 +8,7 @@ import { setFakeFontScale, setFakePixelRatio, setFakeWindow } from '../../../pla
 import { gyroscopeListeners, sendGyroscopeReading } from '../../../platform/gyroscope.fake';
 import { pressBack } from '../../../platform/backRegistry';
 import { labelSize } from '../Merchants';
+import { statusBarShown } from '../../../platform/statusBar.fake';
 import { alertShown, pressAlert } from '../../../../test/alerts';
 import { holdPositions, setFakePosition } from '../../../platform/geolocation.fake';
 import { openedAddresses } from '../../../platform/linking.fake';
@@ -56,6 +57,9 @@ describe('Merchants', () => {
     expect(stackRoutes()).toEqual(before);
     expect(screen.queryAllByRole('button').filter((b) => tiles.includes(b))).toEqual([]);
     expect(sentRequests()).toEqual([]);
+    expect(statusBarShown()).toEqual({ backgroundColor: '#0957c3', barStyle: 'light-content' });
+    await act(async () => pressBack());
+    expect(statusBarShown()).toBeUndefined();
   });
 
   it.each([
