@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { control, openApp, see, startAll, stopAll } from './harness';
-import { seeRoute, signIn, tapPin, visible } from './steps';
+import { CHAT_BANNER, seeRoute, signIn, tapPin, visible } from './steps';
 
 before(startAll);
 after(stopAll);
@@ -48,13 +48,13 @@ test('a tapped notification, and one that launched the app, open the chat list o
   await signIn(page, PHONE);
   await page.evaluate(() => window.dispatchEvent(new CustomEvent('kelira-push', { detail: { kind: 'tap' } })));
   await tapPin(page, PIN);
-  await seeRoute(page, 'ChatList');
+  await see(page, CHAT_BANNER);
 
   await page.evaluate(() => localStorage.setItem('kelira.launchNotification', '1'));
   await page.reload();
   await page.getByTestId('splash-picture').waitFor({ state: 'visible' });
   await see(page, 'Insert Your Pin');
   await tapPin(page, PIN);
-  await seeRoute(page, 'ChatList');
+  await see(page, CHAT_BANNER);
   await page.context().close();
 });

@@ -209,3 +209,6 @@ export async function paymentResult(page: Page): Promise<string> {
   await alert.waitFor({ state: 'detached' });
   return message;
 }
+
+/** The banner line of the chat list, shown in every mode. */
+export const CHAT_BANNER = 'Live chat is an easy way to make you connected to event organizers.';

@@ -19,7 +19,10 @@ const HOST = '127.0.0.1';
 const WEB_ROOT = process.env.KELIRA_WEB_ROOT ?? path.join(__dirname, '..', 'dist');
 
 /** First path segment → the service it stands for. */
-const SERVICES = new Set(['product', 'fallback', 'merchant', 'campaign', 'feed', 'portal', 'store', 'pin', 'legacy', 'agent', 'fizz', 'storage', 'images']);
+const SERVICES = new Set([
+  'product', 'fallback', 'merchant', 'campaign', 'feed', 'portal', 'store', 'pin', 'legacy', 'agent', 'fizz',
+  'storage', 'chat', 'images',
+]);
 
 const server = http.createServer(async (req, res) => {
   try {

@@ -18,6 +18,7 @@ import './campaign';
 import './eventApi';
 import './virtualAccount';
 import './cod';
+import './chatDatabase';
 import './campaignQr';
 import './withdrawal';
 import './paymentLink';

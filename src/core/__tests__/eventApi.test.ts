@@ -42,13 +42,18 @@ describe('event API requests', () => {
     ['get-chat-room-user', chatRoomsOfUserRequest(TOKEN), `get-chat-room-user?apiKey=${T}`],
     ['get-chat-room-event-org', chatRoomsOfOrganiserRequest(TOKEN), `get-chat-room-event-org?apiKey=${T}`],
     ['cek-chat-room', checkChatRoomRequest(TOKEN, '7'), `cek-chat-room?participant_1=${T}&event_id=7`],
-    [
-      'add-chat-room',
-      addChatRoomRequest({ participant_1: TOKEN, participant_2: 1, event_id: 7, p_1_name: 'Budi Santoso' }),
-      `add-chat-room?participant_1=${T}&participant_2=1&event_id=7&p_1_name=Budi%20Santoso`,
-    ],
   ])('%s: POST, values in the query, no headers or body', (_name, req, path) => {
     expect(shape(req)).toEqual({ line: `POST ${V1}${path}`, headers: undefined, body: undefined, purpose: 'read' });
+  });
+
+  it('add-chat-room: values in the query, sent as a send (the first message waits for it)', () => {
+    const req = addChatRoomRequest({ participant_1: TOKEN, participant_2: 1, event_id: 7, p_1_name: 'Budi Santoso' });
+    expect(shape(req)).toEqual({
+      line: `POST ${V1}add-chat-room?participant_1=${T}&participant_2=1&event_id=7&p_1_name=Budi%20Santoso`,
+      headers: undefined,
+      body: undefined,
+      purpose: 'send',
+    });
   });
 
   it('get-ticket-event: a JSON body apiKey, event_id with Accept and Content-Type', () => {

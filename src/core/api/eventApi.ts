@@ -301,7 +301,7 @@ export function addChatRoomRequest(room: NewChatRoom): HttpRequest {
     ['participant_2', room.participant_2],
     ['event_id', room.event_id],
     ['p_1_name', room.p_1_name],
-  ]);
+  ], undefined, 'send');
 }
 
 /** Creates the visitor's room of the event; gives the new room's `id`. */

@@ -1,0 +1,130 @@
+import type { ChatDatabaseConfig, DatabaseChild, DatabaseUser } from './chatDatabase';
+export type { ChatDatabaseConfig, DatabaseChild, DatabaseUser } from './chatDatabase';
+
+export const SERVER_TIMESTAMP: Readonly<Record<string, string>> = Object.freeze({ '.sv': 'timestamp' });
+
+/** What a push stores: the value as the database keeps it, the placeholder replaced by its time. */
+interface Stored {
+  key: string;
+  value: unknown;
+}
+
+let inits: ChatDatabaseConfig[] = [];
+let user: DatabaseUser | null = null;
+let signInError: string | undefined;
+let signIns = 0;
+let now = 1_700_000_000_000;
+let counter = 0;
+const tree = new Map<string, Stored[]>();
+const authListeners = new Set<(user: DatabaseUser | null) => void>();
+const subscribers = new Map<string, Set<(child: DatabaseChild) => void>>();
+
+function withTime(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map(withTime);
+  const record = value as Record<string, unknown>;
+  if (record['.sv'] === 'timestamp' && Object.keys(record).length === 1) return now;
+  return Object.fromEntries(Object.entries(record).map(([k, v]) => [k, withTime(v)]));
+}
+
+export function initDatabase(config: ChatDatabaseConfig): void {
+  inits.push(config);
+}
+
+export function observeAuthState(listener: (user: DatabaseUser | null) => void): () => void {
+  authListeners.add(listener);
+  const current = user;
+  void Promise.resolve().then(() => {
+    if (authListeners.has(listener)) listener(current);
+  });
+  return () => {
+    authListeners.delete(listener);
+  };
+}
+
+export async function anonymousSignIn(): Promise<void> {
+  signIns += 1;
+  if (signInError !== undefined) throw new Error(signInError);
+  user = { uid: 'anon-' + signIns };
+  authListeners.forEach((listener) => listener(user));
+}
+
+export function subscribeChildAdded(path: string, limit: number, onChild: (child: DatabaseChild) => void): () => void {
+  const existing = (tree.get(path) ?? []).slice(-limit);
+  let set = subscribers.get(path);
+  if (!set) subscribers.set(path, (set = new Set()));
+  set.add(onChild);
+  void Promise.resolve().then(() => existing.forEach((c) => subscribers.get(path)?.has(onChild) && onChild({ ...c })));
+  return () => {
+    subscribers.get(path)?.delete(onChild);
+  };
+}
+
+function store(path: string, value: unknown): string {
+  counter += 1;
+  const key = '-K' + String(counter).padStart(8, '0');
+  const child = { key, value: withTime(value) };
+  if (!tree.has(path)) tree.set(path, []);
+  tree.get(path)?.push(child);
+  subscribers.get(path)?.forEach((listener) => listener({ ...child }));
+  return key;
+}
+
+export async function pushChild(path: string, value: unknown): Promise<string | undefined> {
+  return store(path, value);
+}
+
+// ---- for tests ----------------------------------------------------------------------------
+
+/** The children stored under a path, in push order. */
+export function childrenOf(path: string): readonly Stored[] {
+  return tree.get(path) ?? [];
+}
+
+/** Every path with children. */
+export function storedPaths(): string[] {
+  return [...tree.keys()];
+}
+
+/** A child written by someone else (another phone). */
+export function addChildFromElsewhere(path: string, value: unknown): void {
+  store(path, value);
+}
+
+/** How many subscriptions a path has now. */
+export function subscriberCount(path: string): number {
+  return subscribers.get(path)?.size ?? 0;
+}
+
+export function authListenerCount(): number {
+  return authListeners.size;
+}
+
+export function databaseInits(): readonly ChatDatabaseConfig[] {
+  return inits;
+}
+
+export function anonymousSignInCount(): number {
+  return signIns;
+}
+
+/** Anonymous sign-in fails from now on with this text. */
+export function failSignIn(message: string | undefined): void {
+  signInError = message;
+}
+
+export function setDatabaseTime(ms: number): void {
+  now = ms;
+}
+
+export function resetForTest(): void {
+  inits = [];
+  user = null;
+  signInError = undefined;
+  signIns = 0;
+  now = 1_700_000_000_000;
+  counter = 0;
+  tree.clear();
+  authListeners.clear();
+  subscribers.clear();
+}
