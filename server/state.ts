@@ -69,8 +69,48 @@ export function isReply(value: Account | Reply): value is Reply {
   return !('id' in value);
 }
 
-/** Records a bill payment or prepaid purchase, and its balance movement. */
-export function recordPayment(account: Account, ppob: Row, balance: Row): void {
-  demo.ppobHistory.get(account.id)?.push(ppob);
-  demo.balanceHistory.get(account.id)?.push(balance);
+/** A bill payment or prepaid purchase, as its two history rows tell it. */
+export interface Payment {
+  refId: string;
+  /** When it was made, "YYYY-MM-DD HH:MM:SS". */
+  date: string;
+  /** The PPOB row's `trx_type` name. */
+  typeName: string;
+  /** What the PPOB row's `desc` holds as `data`. */
+  data: Row;
+  price: number;
+  /** The balance movement's `TypeDesc`. */
+  typeDesc: string;
+  fee: number;
+  receiver: string;
+}
+
+function nextId(rows: Row[] | undefined): number {
+  return (rows ?? []).reduce((max, row) => Math.max(max, Number(row.id) || 0), 0) + 1;
+}
+
+/** Records a successful bill payment or prepaid purchase in the PPOB history, and its balance movement. */
+export function recordPayment(account: Account, p: Payment): void {
+  const ppob = demo.ppobHistory.get(account.id);
+  const balance = demo.balanceHistory.get(account.id);
+  ppob?.push({
+    id: nextId(ppob),
+    refid: p.refId,
+    trx_type: { name: p.typeName },
+    desc: JSON.stringify({ data: p.data }),
+    tot_amount: p.price,
+    status: 1,
+    status_text: { name: 'Sukses' },
+    updated_at: p.date,
+  });
+  balance?.push({
+    id: nextId(balance),
+    TypeDesc: p.typeDesc,
+    Fee: p.fee,
+    Sender: account.name,
+    Receiver: p.receiver,
+    Amount: `-${p.price}`,
+    SuccessDate: p.date,
+    StatusDesc: 'Berhasil',
+  });
 }

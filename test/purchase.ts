@@ -9,19 +9,17 @@ import { openRoute } from '../src/app/navigation';
 import type { RouteName } from '../src/app/routes';
 import { removeKey, writeKey } from '../src/core/sessionStore';
 import type { SessionKey } from '../src/core/sessionStore';
-import { forgetSent, onRequest } from './fakeFetch';
+import { forgetSent, heldReply, onRequest } from './fakeFetch';
 import type { FakeReply } from './fakeFetch';
 import { renderApp } from './renderApp';
 import { answerSessionChecks } from './session';
+import { advance } from './time';
 
 export const PURCHASE_URL = 'http://main.test/';
 export const AGENT_URL = 'http://agent.test/';
 
-export async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+/** Time moves through `advance` here too. */
+export { advance };
 
 /** The guard hangs (it is never waited for); the dashboard and History that a payment opens load empty. */
 export function answerPurchaseAmbient(): void {
@@ -54,6 +52,18 @@ export async function openPurchase(
   if (shown !== undefined) await screen.findByText(shown);
   // The mount's store reads and the guard.
   await advance(0);
+}
+
+/** An answer held until released; the release lets what follows from it happen. */
+export function heldAnswer(reply: FakeReply): { reply: () => Promise<FakeReply>; release: () => Promise<void> } {
+  const hold = heldReply(reply);
+  return {
+    reply: hold.reply,
+    release: async () => {
+      hold.release();
+      await advance(0);
+    },
+  };
 }
 
 /** Holds the answers to matching requests until released. */

@@ -6,7 +6,7 @@ import { act } from '@testing-library/react-native';
 
 import { writeKey } from '../src/core/sessionStore';
 import type { SessionKey } from '../src/core/sessionStore';
-import { onRequest, onRequestByDefault } from './fakeFetch';
+import { onRequestByDefault } from './fakeFetch';
 import { renderApp } from './renderApp';
 
 export const TEST_URL = 'http://main.test/';
@@ -59,15 +59,4 @@ export async function startSignedIn(): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(1500);
   });
-}
-
-/**
- * What a purchase screen's test answers by default: the guard never (its answer is never waited
- * for), and the session checks and both histories that a payment's `History` loads.
- */
-export function answerPurchaseDefaults(): void {
-  onRequest('/api/test/checktoken', 'hang');
-  answerSessionChecks();
-  onRequest('/api/v2/transaction', { json: { Status: 200, Data: { Transaction: [] } } });
-  onRequest('/api/v2/ppob/transaction/history', { json: { Status: 200, data: { data: [] } } });
 }

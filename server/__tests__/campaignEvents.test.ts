@@ -109,10 +109,31 @@ describe('stand-in: event API', () => {
     expect((await serve(ticketEventRequest('nobody', 7))).json).toEqual(expect.objectContaining({ status: 401 }));
   });
 
-  it('validates booking codes of the event only', async () => {
-    const token = openSession(demo.accounts[0]);
-    expect((await serve(validateTicketRequest(token, 'KOPI-0001', 7))).json).toEqual(expect.objectContaining({ status: 200 }));
-    expect((await serve(validateTicketRequest(token, 'KOPI-0001', 9))).json).toEqual(expect.objectContaining({ status: -1001 }));
+  it('validates booking codes of the event only, for its organiser only, each once', async () => {
+    const organiser = openSession(demo.accounts[0]);
+    const visitor = openSession(demo.accounts[1]);
+    const status = async (token: string, code: string, event: number) =>
+      ((await serve(validateTicketRequest(token, code, event))).json as { status: number }).status;
+    expect(await status(visitor, 'KOPI-0001', 7)).toBe(403);
+    expect(await status(organiser, 'KOPI-0001', 9)).toBe(-1001);
+    expect(await status(organiser, 'KOPI-0001', 99)).toBe(404);
+    expect(await status(organiser, 'KOPI-0001', 7)).toBe(200);
+    expect(await status(organiser, 'KOPI-0001', 7)).toBe(-1002);
+    expect(await status('nobody', 'KOPI-0002', 7)).toBe(401);
+  });
+
+  it('issues a booking code for a paid ticket, named in the answer, which the organiser validates', async () => {
+    const visitor = openSession(demo.accounts[1]);
+    const organiser = openSession(demo.accounts[0]);
+    const before = demo.accounts[0].memberBalance;
+    const paid = (await serve(ticketTransactionRequest({ apiKeySender: visitor, apiKeyReceiver: 1, amount: '25000', ticket_id: 91 }))).json as {
+      keterangan: string;
+    };
+    const code = /Kode tiket: (\S+)$/.exec(paid.keterangan)?.[1];
+    expect(code).toBe('EVT9-0001');
+    expect(demo.accounts[0].memberBalance).toBe(before + 25000);
+    expect((await serve(validateTicketRequest(organiser, code!, 7))).json).toEqual(expect.objectContaining({ status: -1001 }));
+    expect((await serve(validateTicketRequest(organiser, code!, 9))).json).toEqual(expect.objectContaining({ status: 200 }));
   });
 
   it('switches location sharing and answers positions by token or user id', async () => {
@@ -120,6 +141,9 @@ describe('stand-in: event API', () => {
     expect((await serve(userLocationRequest('1'))).json).toEqual(expect.objectContaining({ data: expect.objectContaining({ is_location_active: true }) }));
     await serve(setLocationStatusRequest(token));
     expect((await serve(userLocationRequest(token))).json).toEqual(expect.objectContaining({ data: expect.objectContaining({ is_location_active: false, user_id: 1 }) }));
+    // Sharing off: others learn no position; the organiser still reads their own.
+    expect((await serve(userLocationRequest('1'))).json).toEqual(expect.objectContaining({ data: expect.objectContaining({ latitude: null, longitude: null }) }));
+    expect((await serve(userLocationRequest(token))).json).toEqual(expect.objectContaining({ data: expect.objectContaining({ latitude: -6.1702 }) }));
   });
 
   it('creates one chat room per visitor and event, listed for both sides', async () => {

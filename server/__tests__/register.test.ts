@@ -5,6 +5,7 @@ import '../services';
 import { settings } from '../settings';
 import { expectedSignature } from '../signature';
 import { demo, findAccount } from '../state';
+import fixtures from '../fixtures.json';
 
 type Form = { name: string; email: string; phone: string; password: string };
 
@@ -51,7 +52,7 @@ describe('stand-in registration', () => {
       Status: 422,
       Error: { email: ['The email has already been taken.'], phone: ['The phone has already been taken.'] },
     });
-    expect(demo.accounts).toHaveLength(3);
+    expect(demo.accounts).toHaveLength(fixtures.accounts.length);
   });
 
   it.each([
@@ -60,6 +61,6 @@ describe('stand-in registration', () => {
     ['a signature over another text', { signedText: '{"name":"Rina"}' }, 401],
   ])('refuses %s', async (_name, options, status) => {
     expect((await register(FORM, options)).status).toBe(status);
-    expect(demo.accounts).toHaveLength(3);
+    expect(demo.accounts).toHaveLength(fixtures.accounts.length);
   });
 });

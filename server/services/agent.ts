@@ -11,9 +11,9 @@ import { ok, on } from '../http';
 import type { Ctx, Reply } from '../http';
 import { settings } from '../settings';
 import fixtures from '../fixtures.json';
-import { accountOfToken, demo, recordPayment } from '../state';
+import { accountOfToken, recordPayment } from '../state';
 import type { Account } from '../state';
-import { nextId, serialNumber, stamp } from './ppob';
+import { serialNumber, stamp } from './ppob';
 
 /** Deciphers a text of `openssl enc -aes-256-cbc -md md5 -a` (the build's credential format). */
 export function decipherSalted(text: string, passphrase: string): string {
@@ -109,28 +109,15 @@ on('agent', 'POST', '/zuno/ep-transaction', (ctx) => {
   const { date, day } = stamp(new Date());
   invoiceCount += 1;
   const refId = `AGT-${day}-${String(invoiceCount).padStart(4, '0')}`;
-  recordPayment(
-    account,
-    {
-      id: nextId(demo.ppobHistory.get(account.id)),
-      refid: refId,
-      trx_type: { name: 'PDAM' },
-      desc: JSON.stringify({ data: { code: product.id, sn: serialNumber('pdam') } }),
-      tot_amount: price,
-      status: 1,
-      status_text: { name: 'Sukses' },
-      updated_at: date,
-    },
-    {
-      id: nextId(demo.balanceHistory.get(account.id)),
-      TypeDesc: 'pdam-prepaid',
-      Fee: 0,
-      Sender: account.name,
-      Receiver: number,
-      Amount: `-${price}`,
-      SuccessDate: date,
-      StatusDesc: 'Berhasil',
-    },
-  );
+  recordPayment(account, {
+    refId,
+    date,
+    typeName: 'PDAM',
+    data: { code: product.id, sn: serialNumber('pdam') },
+    price,
+    typeDesc: 'pdam-prepaid',
+    fee: 0,
+    receiver: number,
+  });
   return ok({ data: { status: 1, message: 'Transaksi berhasil', ref_id: refId } });
 });

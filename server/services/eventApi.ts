@@ -3,6 +3,9 @@
  * validation, location sharing and chat rooms. Every request is a POST; the session token is the
  * caller's identity (`apiKey`, `participant_1`, or `apiKey` / `apiKeySender` in a JSON body). A
  * token of no session gets `status` 401.
+ *
+ * A ticket paid here is issued a booking code (named in the answer's `keterangan` and on the demo
+ * page); only the event's organiser validates codes, each once.
  */
 import { addDemoSection, html } from '../demoPage';
 import { onReset } from '../control';
@@ -12,28 +15,36 @@ import { bodyText } from '../signature';
 import { accountOfToken, demo } from '../state';
 import type { Account } from '../state';
 import fixtures from '../events.json';
+import { openEventCommand } from '../eventRecords';
 
 const HOSTS = ['product'];
 const V1 = '/api/v1/';
 
 type Location = { is_location_active: boolean; latitude: number | null; longitude: number | null };
 type Room = { id: number; participant_1: number; participant_2: number; event_id: number; p_1_name: string };
+type Issued = { code: string; event_id: number; buyer: string };
 
 const state = {
   locations: new Map<number, Location>(),
   rooms: [] as Room[],
   nextRoom: 1,
   soldTickets: new Map<number, number>(),
+  /** Booking codes issued by ticket payments since the last reset. */
+  issued: [] as Issued[],
+  /** Booking codes validated once already. */
+  used: new Set<string>(),
 };
 
 function seed(): void {
   state.locations.clear();
-  for (const [id, position] of Object.entries(fixtures.organiserLocation)) {
-    state.locations.set(Number(id), { is_location_active: true, ...position });
+  for (const [id, location] of Object.entries(fixtures.organiserLocation)) {
+    state.locations.set(Number(id), { ...location });
   }
   state.rooms = [];
   state.nextRoom = 1;
   state.soldTickets.clear();
+  state.issued = [];
+  state.used.clear();
 }
 seed();
 onReset(seed);
@@ -85,7 +96,11 @@ route('do-ticket-transaction', (ctx) => {
   if ((state.soldTickets.get(ticket.id) ?? 0) + ticket.ticket_sold_pcs >= ticket.qty) return ok({ status: 400, keterangan: 'Tiket habis' });
   if (payer.memberBalance < price) return ok({ status: 400, keterangan: 'Saldo anda tidak mencukupi' });
   payer.memberBalance -= price;
+  const organiser = demo.accounts.find((a) => a.id === event.user_id);
+  if (organiser) organiser.memberBalance += price;
   state.soldTickets.set(ticket.id, (state.soldTickets.get(ticket.id) ?? 0) + 1);
+  const code = `EVT${event.id}-${String(state.issued.length + 1).padStart(4, '0')}`;
+  state.issued.push({ code, event_id: event.id, buyer: payer.name });
   demo.balanceHistory.get(payer.id)?.push({
     id: Date.now(),
     TypeDesc: 'Tiket ' + event.event_name,
@@ -96,16 +111,29 @@ route('do-ticket-transaction', (ctx) => {
     SuccessDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
     StatusDesc: 'Berhasil',
   });
-  return ok({ status: 200, keterangan: 'Pembayaran tiket berhasil' });
+  return ok({ status: 200, keterangan: `Pembayaran tiket berhasil. Kode tiket: ${code}` });
 });
 
 route('get-my-ticket', (ctx) => (queryAccount(ctx) ? ok({ status: 200, data: [] }) : unauthorized));
 
+/** The booking codes of an event: those of the demo data and those paid for since. */
+function codesOf(eventId: number): string[] {
+  const event = eventOf(eventId);
+  return [...(event?.bookingCodes ?? []), ...state.issued.filter((t) => t.event_id === eventId).map((t) => t.code)];
+}
+
 route('validate-ticket', (ctx) => {
-  if (!queryAccount(ctx)) return unauthorized;
+  const account = queryAccount(ctx);
+  if (!account) return unauthorized;
   const event = eventOf(ctx.query.get('event_id'));
+  if (!event) return ok({ status: 404, keterangan: 'Event tidak ditemukan' });
+  // Only the event's organiser checks its tickets at the gate.
+  if (event.user_id !== account.id) return ok({ status: 403, keterangan: 'Anda bukan penyelenggara event ini' });
   const code = ctx.query.get('booking_code') ?? '';
-  return ok(event?.bookingCodes.includes(code) ? { status: 200, keterangan: 'Tiket valid' } : { status: -1001, keterangan: 'Tiket tidak valid' });
+  if (!codesOf(event.id).includes(code)) return ok({ status: -1001, keterangan: 'Tiket tidak valid' });
+  if (state.used.has(code)) return ok({ status: -1002, keterangan: 'Tiket sudah digunakan' });
+  state.used.add(code);
+  return ok({ status: 200, keterangan: 'Tiket valid' });
 });
 
 route('set-my-location', (ctx) => {
@@ -130,10 +158,13 @@ route('set-location-status', (ctx) => {
 route('get-user-location', (ctx) => {
   // The session token for the user's own position, or another user's id for theirs.
   const key = ctx.query.get('apiKey') ?? '';
-  const account = accountOfToken(key) ?? demo.accounts.find((a) => String(a.id) === key);
+  const own = accountOfToken(key);
+  const account = own ?? demo.accounts.find((a) => String(a.id) === key);
   if (!account) return unauthorized;
   const location = state.locations.get(account.id) ?? { is_location_active: false, latitude: null, longitude: null };
-  return ok({ status: 200, data: { user_id: account.id, ...location } });
+  // Another user's position is given only while that user shares it.
+  const shown = own || location.is_location_active ? location : { ...location, latitude: null, longitude: null };
+  return ok({ status: 200, data: { user_id: account.id, ...shown } });
 });
 
 function roomEntry(room: Room) {
@@ -185,9 +216,28 @@ route('add-chat-room', (ctx) => {
   return ok({ status: 200, id: room.id });
 });
 
+function bookingCodeCell(code: string): string {
+  return `<code class="booking-code">${html(code)}</code>${state.used.has(code) ? ' (validated)' : ''}`;
+}
+
 addDemoSection('Events', () => {
   const rows = fixtures.events
-    .map((e) => `<tr><td>${e.id}</td><td>${html(e.event_name)}</td><td>${e.user_id}</td><td>${html(e.bookingCodes.join(', '))}</td></tr>`)
+    .map((e) => {
+      const organiser = demo.accounts.find((a) => a.id === e.user_id);
+      const codes = codesOf(e.id).map(bookingCodeCell).join(', ') || '–';
+      const sale = e.is_ticket_online ? 'in the app' : 'at the gate';
+      return `<tr><td>${e.id}</td><td>${html(e.event_name)}</td><td>${html(organiser ? `${organiser.name} (${organiser.phone})` : String(e.user_id))}</td><td>${sale}</td><td>${codes}</td></tr>`;
+    })
     .join('');
-  return `<table><tr><th>event id</th><th>event</th><th>organiser (account id)</th><th>valid booking codes</th></tr>${rows}</table>`;
+  const commands = fixtures.events
+    .map(
+      (e) =>
+        `<li>${html(e.event_name)}: as a visitor <code class="open-event" data-event="${e.id}">${html(openEventCommand(e, false))}</code>; ` +
+        `as its organiser <code class="open-event-organiser" data-event="${e.id}">${html(openEventCommand(e, true))}</code></li>`,
+    )
+    .join('');
+  return `<table><tr><th>event id</th><th>event</th><th>organiser</th><th>tickets sold</th><th>booking codes</th></tr>${rows}</table>
+<p>No screen opens the event detail or the organiser menu: once past the PIN, open them from the browser's console
+with <code>keliraOpenRoute('AutoTollHome')</code> or one of these lines (the validator opens from the detail of an event sold
+in the app, as its organiser):</p><ul>${commands}</ul>`;
 });

@@ -18,7 +18,7 @@ import './campaign';
 import './eventApi';
 import './virtualAccount';
 import './cod';
-import './chatDatabase';
 import './campaignQr';
+import './chatDatabase';
 import './withdrawal';
 import './paymentLink';

@@ -7,8 +7,8 @@ import { onReset } from '../control';
 import fixtures from '../fixtures.json';
 import { ok, on } from '../http';
 import { checkSignature, queryText } from '../signature';
-import { demo, isReply, recordPayment, signedInAccount } from '../state';
-import { badRequest, MAIN, nextId, nextInvoice, noBody, signedPayment } from './ppob';
+import { isReply, recordPayment, signedInAccount } from '../state';
+import { badRequest, charge, MAIN, nextInvoice, noBody, signedPayment } from './ppob';
 
 type Bill = (typeof fixtures.customerNumbers.postpaid.numbers)[number];
 
@@ -76,36 +76,19 @@ on(MAIN, 'POST', '/api/test/ppob/transaction/postpaid/payment', (ctx) => {
   if (bill.state === 'paid') return ok({ data: { status: 2, message: 'Tagihan sudah terbayar' } });
   const price = total(bill);
   const withPoints = body.is_point === 1;
-  const available = withPoints ? account.pointBalance : account.memberBalance;
-  if (available < price) {
-    return ok({ data: { status: 2, message: withPoints ? 'Poin anda tidak mencukupi' : 'Saldo anda tidak mencukupi' } });
-  }
-  if (withPoints) account.pointBalance -= price;
-  else account.memberBalance -= price;
+  const refusal = charge(account, price, withPoints);
+  if (refusal) return refusal;
   bill.state = 'paid';
   const { date, refId } = nextInvoice();
-  recordPayment(
-    account,
-    {
-      id: nextId(demo.ppobHistory.get(account.id)),
-      refid: refId,
-      trx_type: { name: BILLER_NAMES[bill.biller] ?? bill.biller },
-      desc: JSON.stringify({ data: { code: bill.biller, customer: bill.number, name: bill.customer } }),
-      tot_amount: price,
-      status: 1,
-      status_text: { name: 'Sukses' },
-      updated_at: date,
-    },
-    {
-      id: nextId(demo.balanceHistory.get(account.id)),
-      TypeDesc: withPoints ? 'postpaid point' : 'postpaid',
-      Fee: Number(bill.fee),
-      Sender: account.name,
-      Receiver: bill.number,
-      Amount: `-${price}`,
-      SuccessDate: date,
-      StatusDesc: 'Berhasil',
-    },
-  );
+  recordPayment(account, {
+    refId,
+    date,
+    typeName: BILLER_NAMES[bill.biller] ?? bill.biller,
+    data: { code: bill.biller, customer: bill.number, name: bill.customer },
+    price,
+    typeDesc: withPoints ? 'postpaid point' : 'postpaid',
+    fee: Number(bill.fee),
+    receiver: bill.number,
+  });
   return ok({ data: { status: 1, message: 'Pembayaran berhasil', ref_id: refId } });
 });

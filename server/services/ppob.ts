@@ -10,7 +10,7 @@ import { ok, on } from '../http';
 import type { Ctx, Reply } from '../http';
 import { bodyText, checkSignature, queryText } from '../signature';
 import fixtures from '../fixtures.json';
-import { demo, isReply, recordPayment, signedInAccount } from '../state';
+import { isReply, recordPayment, signedInAccount } from '../state';
 import type { Account } from '../state';
 
 export const MAIN = ['product', 'fallback'];
@@ -131,10 +131,6 @@ export function serialNumber(type: string): string {
   return type === 'pln' ? digits(20).replace(/(\d{4})(?=\d)/g, '$1-') : `SN${digits(12)}`;
 }
 
-export function nextId(rows: Array<Record<string, unknown>> | undefined): number {
-  return (rows ?? []).reduce((max, row) => Math.max(max, Number(row.id) || 0), 0) + 1;
-}
-
 /** The time of a new transaction and its reference. */
 export function nextInvoice(): { date: string; refId: string } {
   const { date, day } = stamp(new Date());
@@ -164,39 +160,36 @@ function pay(account: Account, payment: Record<string, unknown>): Reply {
   if (!product) return ok({ data: { status: 2, message: 'Produk tidak ditemukan' } });
   const price = Number(product.pulsa_price);
   const withPoints = payment.is_point === 1;
+  const refusal = charge(account, price, withPoints);
+  if (refusal) return refusal;
+
+  const { date, refId } = nextInvoice();
+  const sn = serialNumber(product.type);
+  recordPayment(account, {
+    refId,
+    date,
+    typeName: TYPE_NAMES[product.type],
+    data: { code: product.pulsa_code, sn },
+    price,
+    typeDesc: withPoints ? `${product.type}-prepaid point` : `${product.type}-prepaid`,
+    fee: 0,
+    receiver: String(payment.phone),
+  });
+  return ok({ data: { status: 1, message: 'Transaksi berhasil', ref_id: refId } });
+}
+
+/**
+ * Takes the price from the points (`withPoints`) or the member balance. Gives the service's refusal,
+ * and takes nothing, when they do not cover it.
+ */
+export function charge(account: Account, price: number, withPoints: boolean): Reply | undefined {
   const available = withPoints ? account.pointBalance : account.memberBalance;
   if (available < price) {
     return ok({ data: { status: 2, message: withPoints ? 'Poin anda tidak mencukupi' : 'Saldo anda tidak mencukupi' } });
   }
   if (withPoints) account.pointBalance -= price;
   else account.memberBalance -= price;
-
-  const { date, refId } = nextInvoice();
-  const sn = serialNumber(product.type);
-  recordPayment(
-    account,
-    {
-      id: nextId(demo.ppobHistory.get(account.id)),
-      refid: refId,
-      trx_type: { name: TYPE_NAMES[product.type] },
-      desc: JSON.stringify({ data: { code: product.pulsa_code, sn } }),
-      tot_amount: price,
-      status: 1,
-      status_text: { name: 'Sukses' },
-      updated_at: date,
-    },
-    {
-      id: nextId(demo.balanceHistory.get(account.id)),
-      TypeDesc: withPoints ? `${product.type}-prepaid point` : `${product.type}-prepaid`,
-      Fee: 0,
-      Sender: account.name,
-      Receiver: String(payment.phone),
-      Amount: `-${price}`,
-      SuccessDate: date,
-      StatusDesc: 'Berhasil',
-    },
-  );
-  return ok({ data: { status: 1, message: 'Transaksi berhasil', ref_id: refId } });
+  return undefined;
 }
 
 /**

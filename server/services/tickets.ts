@@ -1,7 +1,7 @@
 /**
  * The merchant and ticket service's tickets: each demo seller's ticket products, the purchase in a
  * buyer's name, and the purchases made with an e-mail address (kept until the next reset); and the
- * picture host that serves the products' pictures.
+ * picture host that serves the products' and the events' pictures.
  *
  * The service's format names the buyer by e-mail alone, so the purchase list answers only with the
  * purchases made under that address: a demo purchase for the first demo account and those bought
@@ -113,6 +113,7 @@ export function picture(name: string): Reply {
 
 on('storage', 'GET', '/img/upload/*', (ctx) => picture(ctx.path));
 on('storage', 'GET', '/img/product/*', (ctx) => picture(ctx.path));
+on('storage', 'GET', '/img/event/*', (ctx) => picture(ctx.path));
 
 addDemoSection('Tickets', () => {
   const rows = Object.entries(TICKETS)

@@ -47,6 +47,11 @@ export abstract class Screen<P extends ScreenProps = ScreenProps, S = object> ex
     if (this.props.focusedBeforeMount && this.props.navigation.isFocused()) listener();
   }
 
+  /** Runs the listener each time the screen loses focus. */
+  protected onBlur(listener: () => void): void {
+    this.disposers.push(this.props.navigation.addListener('blur', listener));
+  }
+
   /** Puts the status-bar look in force whenever this screen gains focus, until it loses it or closes. */
   protected holdStatusBarWhileFocused(look: StatusBarLook): void {
     let release: (() => void) | undefined;
@@ -58,7 +63,7 @@ export abstract class Screen<P extends ScreenProps = ScreenProps, S = object> ex
       letGo();
       release = holdStatusBar(look);
     });
-    this.keep(this.props.navigation.addListener('blur', letGo));
+    this.onBlur(letGo);
     this.keep(letGo);
   }
 

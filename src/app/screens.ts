@@ -75,6 +75,8 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   EventList: lazyScreen(() => import('../screens/events/EventList')),
   MyTicket: lazyScreen(() => import('../screens/events/MyTicket')),
   MyTicketDetail: lazyScreen(() => import('../screens/events/MyTicketDetail')),
+  AutoTollHome: lazyScreen(() => import('../screens/events/AutoTollHome')),
+  AutotollScanTicket: lazyScreen(() => import('../screens/events/AutotollScanTicket')),
 };
 
 export const TAB_SCREENS: Record<keyof HomeTabsParamList, ScreenComponent> = {

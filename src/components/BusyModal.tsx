@@ -15,6 +15,8 @@ interface Props {
   visible: boolean;
   spinner?: boolean;
   caption?: string;
+  /** Whether the screen below is darkened (it is unless told otherwise). */
+  dimmed?: boolean;
 }
 
 export default class BusyModal extends React.Component<Props> {
@@ -44,10 +46,10 @@ export default class BusyModal extends React.Component<Props> {
   }
 
   render(): React.ReactNode {
-    const { visible, spinner = false, caption = BUSY_CAPTION } = this.props;
+    const { visible, spinner = false, caption = BUSY_CAPTION, dimmed = true } = this.props;
     return (
       <Modal transparent animationType="fade" visible={visible} onRequestClose={() => undefined}>
-        <View style={styles.backdrop} testID="busy-modal">
+        <View style={[styles.backdrop, dimmed && styles.dim]} testID="busy-modal">
           <View style={styles.card}>
             {spinner ? <ActivityIndicator size="large" color="#0957c3" testID="busy-spinner" /> : null}
             <Text style={styles.caption}>{caption}</Text>
@@ -59,7 +61,8 @@ export default class BusyModal extends React.Component<Props> {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dim: { backgroundColor: 'rgba(0,0,0,0.3)' },
   card: {
     minWidth: 160,
     paddingVertical: 20,

@@ -5,6 +5,7 @@ import { badReplies } from '../../../test/badReplies';
 import { onRequest, sentTo } from '../../../test/fakeFetch';
 import { answerSessionChecks, storeSession } from '../../../test/session';
 import { renderApp, stackRoutes } from '../../../test/renderApp';
+import { advance } from '../../../test/time';
 import { currentRouteName, openRoute } from '../../app/navigation';
 import type { RouteName } from '../../app/routes';
 import { backgroundTimers } from '../../platform/backgroundTimer.fake';
@@ -36,12 +37,6 @@ function answerSellers(...data: unknown[]): void {
 }
 
 const fineLocationAsks = (): number => permissionsAsked().filter((p) => p === 'fineLocation').length;
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 /**
  * Launches the app without a session (it hands over to Login) and shows the route given; fine

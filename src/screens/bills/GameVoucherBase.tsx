@@ -8,8 +8,6 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { mobileLegendsCheckMembers, otherGameCheckMembers, shownText } from '../../core/api/ppob';
-import type { PriceListItem } from '../../core/api/ppob';
-import ProductPicker from '../../components/ProductPicker';
 import { initialPrepaidState, PrepaidPurchaseBase } from './PrepaidPurchaseBase';
 import type { PrepaidState, PrepaidVariant } from './PrepaidPurchaseBase';
 import { CheckoutButton, LoadingTop, PriceCard, SelectCard } from './purchaseCards';
@@ -84,20 +82,8 @@ export const OTHER_GAMES_VARIANT: PrepaidVariant<OtherGamesState> = {
   },
 };
 
-/** The picker's rows and how the chosen product reads in its field. */
+/** The voucher page that every game screen draws, and "CHECKOUT" for the screens without a check. */
 abstract class GameVoucherBase<S extends PrepaidState> extends PrepaidPurchaseBase<S> {
-  /** The product picker with the screen's row text. */
-  protected productPicker(rowText: (item: PriceListItem) => string): React.ReactNode {
-    return (
-      <ProductPicker
-        visible={this.state.showModalProfile}
-        products={this.state.products}
-        rowText={rowText}
-        onPick={(item) => this.patch({ selected_product: item, showModalProfile: false })}
-      />
-    );
-  }
-
   /**
    * The screen: until the price list arrives the loading view (under the band where the screen keeps
    * it), then the band, the screen's own cards, "Select Product", "Price" and "CHECKOUT", with the

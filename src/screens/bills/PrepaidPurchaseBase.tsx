@@ -8,8 +8,6 @@
  * `History` with the service's message.
  */
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { goBack, openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';
@@ -24,9 +22,8 @@ import { OneAtATime } from '../../core/oneAtATime';
 import { readKey } from '../../core/sessionStore';
 import { showAlert } from '../../platform/alert';
 import { windowSize } from '../../platform/device';
-import { modalCloseRequest } from '../../platform/modalBack';
-import { Text } from '../../components/Text';
-import { BRAND, DetailRow, PaymentSourceToggle, SectionBand, showPaymentResult } from './billShared';
+import { PaymentDetailPage } from '../../components/PaymentDetailPage';
+import { DetailRow, PaymentSourceToggle, SectionBand, showPaymentResult } from './billShared';
 
 export { BRAND, RESULT_DELAY_MS } from './billShared';
 
@@ -217,51 +214,29 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
     const payOff = s.disabled || !this.hasProduct();
     const price = 'Rp ' + shownText(item.pulsa_price);
     return (
-      <Modal
+      <PaymentDetailPage
         visible={s.modalVisible && this.focused}
-        animationType="slide"
-        onRequestClose={modalCloseRequest(this.onHardwareBack)}
+        onClose={() => this.patch({ modalVisible: false })}
+        onBack={this.onHardwareBack}
+        payOff={payOff}
+        paymentProcess={s.paymentProcess}
+        onPay={() => void this.doTransaction()}
       >
-        <View style={styles.page}>
-          <View style={styles.topBar}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close Payment Detail"
-              hitSlop={12}
-              onPress={() => this.patch({ modalVisible: false })}
-            >
-              <MaterialIcons name="arrow-back" size={26} color={BRAND} />
-            </Pressable>
-            <Text style={styles.topTitle}>Payment Detail</Text>
-          </View>
-          <ScrollView contentContainerStyle={styles.content}>
-            {this.renderTransactionBanner()}
-            {destination ? (
-              <>
-                <SectionBand title="Destination Detail" />
-                <DetailRow label={destination.label} value={destination.value} />
-              </>
-            ) : null}
-            <SectionBand title="Product Detail" />
-            <DetailRow label="Product Code " value={shownText(item.pulsa_code)} />
-            <DetailRow label="Product Name " value={this.hasProduct() ? this.variant.productName(item) : ''} />
-            <SectionBand title="Price Detail" />
-            <DetailRow label="Package Price " value={price} />
-            <DetailRow label="Total" value={price} />
-            <PaymentSourceToggle point={s.point} onChoose={(point) => this.patch({ point })} />
-            <Pressable
-              testID="process-payment"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: payOff }}
-              disabled={payOff}
-              style={[styles.payButton, payOff && styles.dimmed]}
-              onPress={() => void this.doTransaction()}
-            >
-              {s.paymentProcess ? null : <Text style={styles.payCaption}>PROCCESS PAYMENT</Text>}
-            </Pressable>
-          </ScrollView>
-        </View>
-      </Modal>
+        {this.renderTransactionBanner()}
+        {destination ? (
+          <>
+            <SectionBand title="Destination Detail" />
+            <DetailRow label={destination.label} value={destination.value} />
+          </>
+        ) : null}
+        <SectionBand title="Product Detail" />
+        <DetailRow label="Product Code " value={shownText(item.pulsa_code)} />
+        <DetailRow label="Product Name " value={this.hasProduct() ? this.variant.productName(item) : ''} />
+        <SectionBand title="Price Detail" />
+        <DetailRow label="Package Price " value={price} />
+        <DetailRow label="Total" value={price} />
+        <PaymentSourceToggle point={s.point} onChoose={(point) => this.patch({ point })} />
+      </PaymentDetailPage>
     );
   }
 
@@ -443,28 +418,3 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
     return this.handleBackButtonClick();
   };
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e0e0e0',
-  },
-  topTitle: { marginLeft: 16, fontSize: 18, fontWeight: 'bold', color: '#212121' },
-  content: { paddingBottom: 32 },
-  payButton: {
-    marginTop: 28,
-    marginHorizontal: 16,
-    minHeight: 48,
-    borderRadius: 6,
-    backgroundColor: BRAND,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  payCaption: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  dimmed: { opacity: 0.5 },
-});

@@ -58,29 +58,9 @@ export function PaymentSourceToggle({ point, onChoose }: { point: boolean | unde
   );
 }
 
-/** A grey section band of a detail table. */
-export function SectionBand({ title }: { title: string }): React.ReactElement {
-  return <Text style={styles.band}>{title}</Text>;
-}
-
-/** One row of a detail table: the label on the left, the value on the right (test id "detail <label>"). */
-export function DetailRow({ label, value, grey = false }: { label: string; value: string; grey?: boolean }): React.ReactElement {
-  return (
-    <View style={[styles.row, grey && styles.greyRow]}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue} testID={`detail ${label.trim()}`}>
-        {value}
-      </Text>
-    </View>
-  );
-}
+export { DetailRow, SectionBand } from '../../components/PaymentDetailPage';
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: '#eeeeee', color: '#616161', paddingHorizontal: 16, paddingVertical: 8, marginTop: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10 },
-  greyRow: { backgroundColor: '#eeeeee' },
-  rowLabel: { color: '#757575', fontSize: 14 },
-  rowValue: { color: '#212121', fontSize: 14, fontWeight: 'bold', flexShrink: 1, textAlign: 'right', marginLeft: 12 },
   selectLabel: { marginTop: 20, marginHorizontal: 16, color: '#212121', fontSize: 15, fontWeight: 'bold' },
   sources: { flexDirection: 'row', marginHorizontal: 12, marginTop: 10 },
   source: { flex: 1, marginHorizontal: 4, paddingVertical: 12, borderRadius: 6, borderWidth: 1, borderColor: BRAND, alignItems: 'center' },

@@ -67,12 +67,10 @@ export default class ScanQRFizzora extends Screen<ScreenProps, State> {
       this.forceUpdate();
       void this.focusSteps();
     });
-    this.keep(
-      this.props.navigation.addListener('blur', () => {
-        this.focused = false;
-        this.hideScanner();
-      }),
-    );
+    this.onBlur(() => {
+      this.focused = false;
+      this.hideScanner();
+    });
   }
 
   componentWillUnmount(): void {

@@ -40,12 +40,7 @@ export interface QrPaymentParams {
 }
 
 /** The navigation params that the event detail passes. */
-export interface TicketPaymentParams {
-  redirected_from: 'ticket_transaction';
-  amount: unknown;
-  ticket_id: unknown;
-  user_id: unknown;
-}
+export type { TicketPaymentParams } from '../../core/eventDetail';
 
 export const TICKET_ROAD = 'ticket_transaction';
 export const TICKET_RESULT_DELAY_MS = 1000;

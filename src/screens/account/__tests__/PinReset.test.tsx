@@ -6,6 +6,7 @@ import { headerOf, onRequest, sentTo } from '../../../../test/fakeFetch';
 import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
 import { stackRoutes } from '../../../../test/renderApp';
 import { startSignedIn, TEST_PIN, TEST_URL } from '../../../../test/session';
+import { advance } from '../../../../test/time';
 import { openRoute } from '../../../app/navigation';
 import { SEND_LIMIT_MS } from '../../../core/http';
 import { readKey, removeKey } from '../../../core/sessionStore';
@@ -20,12 +21,6 @@ const pinReply = (pin: unknown): FakeReply => ({ json: { Status: 200, Data: { Pi
 const isCommand = (type: string) => (req: SentRequest) =>
   req.url.endsWith('/api/v2/requestpin') && typeof req.body === 'string' && JSON.parse(req.body).type === type;
 const edits = () => sentTo('/api/v2/requestpin').filter(isCommand('edit'));
-
-async function advance(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function tap(keys: string): Promise<void> {
   for (const key of keys) await fireEvent.press(screen.getByLabelText(key));

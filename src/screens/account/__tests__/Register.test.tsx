@@ -4,6 +4,7 @@ import { alertShown, pressAlert } from '../../../../test/alerts';
 import { onRequest, sentRequests } from '../../../../test/fakeFetch';
 import type { FakeReply } from '../../../../test/fakeFetch';
 import { renderApp, stackRoutes } from '../../../../test/renderApp';
+import { advance } from '../../../../test/time';
 import { REQUEST_TIMEOUT_MS, SEND_LIMIT_MS } from '../../../core/http';
 import { readKey, writeKey } from '../../../core/sessionStore';
 import { settings } from '../../../core/settings';
@@ -16,12 +17,6 @@ const OLD_URL = 'http://old.test/';
 const toProduct = (req: { url: string }) => req.url.startsWith(PRODUCT);
 const toFallback = (req: { url: string }) => req.url.startsWith(FALLBACK);
 const registrations = () => sentRequests().filter((r) => r.url.includes('api/v2/register'));
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 /** Login after the splash, then "REGISTER". `_url` holds an earlier main API. */
 async function onRegister(): Promise<void> {

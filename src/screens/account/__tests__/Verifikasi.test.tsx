@@ -10,6 +10,7 @@ import type { FakeReply } from '../../../../test/fakeFetch';
 import { formParts, withPhoneFormData } from '../../../../test/phoneFormData';
 import { renderApp, routeParams, stackRoutes } from '../../../../test/renderApp';
 import { answerSessionChecks } from '../../../../test/session';
+import { advance } from '../../../../test/time';
 import { REQUEST_TIMEOUT_MS, SEND_LIMIT_MS } from '../../../core/http';
 import { settings } from '../../../core/settings';
 import { signRequest } from '../../../core/signing';
@@ -29,12 +30,6 @@ afterEach(() => jest.useRealTimers());
 function answerLists(province: FakeReply = { json: { Status: 200, Data: PROVINCES.map((province_name) => ({ province_name })) } }, bank: FakeReply = { json: { Status: 200, Data: BANKS } }): void {
   onRequest('/api/v2/provincelist', province);
   onRequest('/api/v2/banklist', bank);
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 /** The app after sign-in, on Home, with a session stored; then VerifikasiHome as the badge opens it. */

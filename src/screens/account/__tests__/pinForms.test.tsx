@@ -5,6 +5,7 @@ import { headerOf, onRequest, sentTo } from '../../../../test/fakeFetch';
 import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
 import { stackRoutes } from '../../../../test/renderApp';
 import { startSignedIn, TEST_PIN, TEST_URL } from '../../../../test/session';
+import { advance } from '../../../../test/time';
 import { openRoute } from '../../../app/navigation';
 import { SEND_LIMIT_MS } from '../../../core/http';
 import { readKey, removeKey } from '../../../core/sessionStore';
@@ -15,12 +16,6 @@ const NEW_PIN = '246802';
 const isCommand = (type: string) => (req: SentRequest) =>
   req.url.endsWith('api/v2/requestpin') && typeof req.body === 'string' && JSON.parse(req.body).type === type;
 const news = () => sentTo('api/v2/requestpin').filter(isCommand('new'));
-
-async function advance(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function fill(fields: Record<string, string>): void {
   for (const [label, text] of Object.entries(fields)) fireEvent.changeText(screen.getByLabelText(label), text);

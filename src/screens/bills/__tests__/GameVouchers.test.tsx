@@ -8,10 +8,11 @@ import { removeKey, writeKey } from '../../../core/sessionStore';
 import { pressBack } from '../../../platform/backRegistry';
 import { alertShown, pressAlert } from '../../../../test/alerts';
 import { badReplies } from '../../../../test/badReplies';
-import { forgetSent, heldReply, headerOf, onRequest, sentTo } from '../../../../test/fakeFetch';
+import { forgetSent, headerOf, onRequest, sentTo } from '../../../../test/fakeFetch';
 import type { FakeReply } from '../../../../test/fakeFetch';
-import { answerPurchaseDefaults } from '../../../../test/session';
+import { answerPurchaseAmbient, heldAnswer, pressPay } from '../../../../test/purchase';
 import { renderApp, stackRoutes } from '../../../../test/renderApp';
+import { advance } from '../../../../test/time';
 
 const URL = 'http://main.test/';
 const LIST = '/api/v2/ppob/pricelist';
@@ -23,12 +24,6 @@ const PRODUCTS = [
   { id: 1, pulsa_code: 'P5', pulsa_nominal: '5 Diamonds', pulsa_price: '5000', pulsa_op: 'Game' },
   { id: 2, pulsa_code: 'P10', pulsa_nominal: '10 Diamonds', pulsa_price: '10000', pulsa_op: 'Game' },
 ];
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function open(route: RouteName, opts: { phone?: string; list?: FakeReply } = {}): Promise<void> {
   await renderApp();
@@ -52,23 +47,6 @@ async function tapCheckout(): Promise<void> {
   await advance(0);
 }
 
-async function pay(): Promise<void> {
-  await fireEvent.press(screen.getByTestId('process-payment'));
-  await advance(0);
-}
-
-/** An answer held until released; the release lets what follows from it happen. */
-function held(reply: FakeReply): { reply: () => Promise<FakeReply>; release: () => Promise<void> } {
-  const hold = heldReply(reply);
-  return {
-    reply: hold.reply,
-    release: async () => {
-      hold.release();
-      await advance(0);
-    },
-  };
-}
-
 /** Fills a screen's destination fields and answers its check as found. */
 const FILL: Partial<Record<RouteName, () => Promise<void>>> = {
   InsertNoML: async () => {
@@ -82,7 +60,7 @@ const FILL: Partial<Record<RouteName, () => Promise<void>>> = {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  answerPurchaseDefaults();
+  answerPurchaseAmbient();
 });
 
 afterEach(() => {
@@ -127,7 +105,7 @@ describe('each voucher screen: what it lists, checks and pays', () => {
     }
     expect(screen.getByText('Payment Detail')).toBeTruthy();
     onRequest(PAY, { json: { data: { message: 'ok' } } });
-    await pay();
+    await pressPay();
     expect(sentTo(PAY).map((r) => r.body)).toEqual([payment]);
   });
 
@@ -170,7 +148,7 @@ describe('each voucher screen: what it lists, checks and pays', () => {
   it.each(['InsertNoSteam', 'InsertNoPubg'] as RouteName[])('%s with no stored phone refuses to pay and sends nothing', async (route) => {
     await open(route);
     await tapCheckout();
-    await pay();
+    await pressPay();
     expect(alertShown()).toEqual({ title: 'Error', message: 'An error occurred', buttons: ['OK'] });
     expect(sentTo(PAY)).toHaveLength(0);
   });
@@ -238,7 +216,7 @@ describe('the game-account check', () => {
   it('"Please Wait ..." while it runs; a second tap sends nothing', async () => {
     await open('InsertNoML');
     await FILL.InsertNoML!();
-    const answer = held({ json: { data: { status: 1, username: 'Hero' } } });
+    const answer = heldAnswer({ json: { data: { status: 1, username: 'Hero' } } });
     onRequest(CHECK, answer.reply);
     await act(async () => {
       fireEvent.press(checkout());
@@ -258,7 +236,7 @@ describe('the game-account check', () => {
   ] as Array<[RouteName, string, () => Promise<void>]>)('%s: an answer after %s changed opens nothing', async (route, _name, change) => {
     await open(route);
     await FILL[route]!();
-    const answer = held({ json: { data: { status: 1, username: 'Hero' } } });
+    const answer = heldAnswer({ json: { data: { status: 1, username: 'Hero' } } });
     onRequest(CHECK, answer.reply);
     await tapCheckout();
     await change();
@@ -277,7 +255,7 @@ describe('the other games', () => {
   ])('picking %s loads its list and checks and pays with its id and code; the user id stays', async (row, label, code, id) => {
     await open('InsertNoOther');
     await FILL.InsertNoOther!();
-    const list = held({ json: { data: [{ id: 9, pulsa_code: 'G1', pulsa_nominal: '70 Diamonds', pulsa_price: 7000 }] } });
+    const list = heldAnswer({ json: { data: [{ id: 9, pulsa_code: 'G1', pulsa_nominal: '70 Diamonds', pulsa_price: 7000 }] } });
     onRequest(LIST, list.reply);
     await fireEvent.press(screen.getByLabelText('Select Game'));
     await fireEvent.press(within(screen.getByTestId('game-picker')).getByText(row));
@@ -291,7 +269,7 @@ describe('the other games', () => {
     await tapCheckout();
     expect(sentTo(CHECK)[0].url).toContain(`gameCode=${id}&zoneId=0`);
     onRequest(PAY, { json: { data: { message: 'ok' } } });
-    await pay();
+    await pressPay();
     expect(JSON.parse(String(sentTo(PAY)[0].body))).toMatchObject({ operator: code, phone: '777', pulsa_code: 'G1' });
   });
 

@@ -11,8 +11,9 @@ import { alertShown, allAlerts, pressAlert, tapOutsideAlert } from '../../../../
 import { badReplies } from '../../../../test/badReplies';
 import { forgetSent, onRequest, sentRequests, sentTo } from '../../../../test/fakeFetch';
 import type { FakeReply } from '../../../../test/fakeFetch';
-import { answerPurchaseDefaults } from '../../../../test/session';
+import { answerPurchaseAmbient, pressPay } from '../../../../test/purchase';
 import { renderApp, stackRoutes } from '../../../../test/renderApp';
+import { advance } from '../../../../test/time';
 
 const URL = 'http://main.test/';
 const CHECK = '/api/v2/ppob/checkplnid';
@@ -26,12 +27,6 @@ const PRODUCTS = [
 ];
 
 const noTrim = { normalizer: (text: string) => text };
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 /** The whole app with a stored session, then the electricity screen. */
 async function openPln(): Promise<void> {
@@ -89,11 +84,6 @@ function payButton() {
   return screen.getByTestId('process-payment');
 }
 
-async function pay(): Promise<void> {
-  await fireEvent.press(payButton());
-  await advance(0);
-}
-
 function payments(): Array<Record<string, unknown>> {
   return sentTo(PAY).map((r) => JSON.parse(String(r.body)));
 }
@@ -116,7 +106,7 @@ function holdPayments(): () => Promise<void> {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  answerPurchaseDefaults();
+  answerPurchaseAmbient();
 });
 
 afterEach(() => {
@@ -340,7 +330,7 @@ describe('payment detail', () => {
       else await fireEvent.press(screen.getByText(step));
     }
     onRequest(PAY, { json: { data: { message: 'ok' } } });
-    await pay();
+    await pressPay();
     expect(payments()).toEqual([{ type: 'pln', operator: 'pln', phone: '12345678901', pulsa_code: 'PLN20', is_point: isPoint }]);
   });
 
@@ -368,7 +358,7 @@ describe('payment detail', () => {
     await searchedMeter();
     await openProduct();
     onRequest(PAY, { json: { data: { message: 'ok' } } });
-    await pay();
+    await pressPay();
     // The answer is in: the button reads again, but the result step is still to come.
     expect(screen.getByText('PROCCESS PAYMENT')).toBeTruthy();
     await fireEvent.press(payButton());
@@ -383,7 +373,7 @@ describe('payment detail', () => {
     await openProduct();
     const release = holdPayments();
     onRequest(PAY, { json: { data: { message: 'Transaksi berhasil', ref_id: 'INV-8' } } });
-    await pay();
+    await pressPay();
     await advance(2 * REQUEST_TIMEOUT_MS);
     expect(alertShown()).toBeUndefined();
     expect(payButton().props.accessibilityState?.disabled).toBe(true);
@@ -403,7 +393,7 @@ describe('payment detail', () => {
     await searchedMeter();
     await openProduct();
     onRequest(PAY, { json: { data } });
-    await pay();
+    await pressPay();
     await advance(499);
     expect(stackRoutes()).not.toContain('History');
     expect(alertShown()).toBeUndefined();
@@ -426,14 +416,14 @@ describe('payment detail', () => {
       await openProduct();
       await fireEvent.press(screen.getByText('Fizzora Point'));
       onRequest(PAY, reply);
-      await pay();
+      await pressPay();
       await advance(SEND_LIMIT_MS);
       expect(alertShown()).toEqual({ title: 'Error', message: 'An error occurred', buttons: ['OK'] });
       await pressAlert('OK');
       expect(stackRoutes().at(-1)).toBe('InsertNoPln');
       expect(screen.getByText('PROCCESS PAYMENT')).toBeTruthy();
       onRequest(PAY, { json: { data: { message: 'ok' } } });
-      await pay();
+      await pressPay();
       expect(payments().map((p) => p.is_point)).toEqual([1, 1]);
     },
   );
@@ -444,7 +434,7 @@ describe('payment detail', () => {
     await openProduct();
     const release = holdPayments();
     onRequest(PAY, { json: { data: { message: 'Transaksi berhasil', ref_id: 'INV-9' } } });
-    await pay();
+    await pressPay();
     await act(async () => pressBack());
     expect(alertShown()).toEqual({ title: 'Warning', message: 'Please wait until your transaction proccess ends', buttons: ['OK'] });
     // Back again over the warning is the warning's: no second one queues behind it.
@@ -473,7 +463,7 @@ describe('payment detail', () => {
     await openProduct();
     const release = holdPayments();
     onRequest(PAY, { json: { data: { message: 'ok' } } });
-    await pay();
+    await pressPay();
     await fireEvent.press(screen.getByLabelText('Close Payment Detail'));
     expect(screen.queryByText('Payment Detail')).toBeNull();
     await act(async () => pressBack());

@@ -9,10 +9,11 @@ import { answerContactPicker } from '../../../platform/contacts.fake';
 import { grantPermission } from '../../../platform/permissions.fake';
 import { alertShown, pressAlert, tapOutsideAlert } from '../../../../test/alerts';
 import { badReplies } from '../../../../test/badReplies';
-import { forgetSent, heldReply, onRequest, sentRequests, sentTo } from '../../../../test/fakeFetch';
+import { forgetSent, onRequest, sentRequests, sentTo } from '../../../../test/fakeFetch';
 import type { FakeReply } from '../../../../test/fakeFetch';
-import { answerPurchaseDefaults } from '../../../../test/session';
+import { answerPurchaseAmbient, heldAnswer } from '../../../../test/purchase';
 import { renderApp, stackRoutes } from '../../../../test/renderApp';
+import { advance } from '../../../../test/time';
 
 const URL = 'http://main.test/';
 const INQUIRY = '/api/v2/ppob/transaction/postpaid/inquiry';
@@ -21,12 +22,6 @@ const PAY = '/api/test/ppob/transaction/postpaid/payment';
 const BILL = { response_code: '00', tr_name: 'ANDI WIJAYA', nominal: '185000', admin: 2500, price: '187500', tr_id: 123 };
 
 const noTrim = { normalizer: (text: string) => text };
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function open(route: RouteName): Promise<void> {
   await renderApp();
@@ -75,21 +70,9 @@ function payments(): Array<Record<string, unknown>> {
   return sentTo(PAY).map((r) => JSON.parse(String(r.body)));
 }
 
-/** An answer held until released; the release lets what follows from it happen. */
-function held(reply: FakeReply): { reply: () => Promise<FakeReply>; release: () => Promise<void> } {
-  const hold = heldReply(reply);
-  return {
-    reply: hold.reply,
-    release: async () => {
-      hold.release();
-      await advance(0);
-    },
-  };
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
-  answerPurchaseDefaults();
+  answerPurchaseAmbient();
 });
 
 afterEach(() => {
@@ -203,7 +186,7 @@ describe('the main button', () => {
 
   it('shows no caption and stays disabled while the inquiry runs; a second press sends nothing', async () => {
     await open('InsertNoFinance');
-    const answer = held({ json: { data: BILL } });
+    const answer = heldAnswer({ json: { data: BILL } });
     onRequest(INQUIRY, answer.reply);
     await type('9012345678');
     await act(async () => {
@@ -263,7 +246,7 @@ describe('the inquiry', () => {
     ['the provider', async () => pickProvider('CBN')],
   ])('an answer that comes after %s changed is dropped', async (_name, change) => {
     await open('InsertNoInternetTV');
-    const answer = held({ json: { data: BILL } });
+    const answer = heldAnswer({ json: { data: BILL } });
     onRequest(INQUIRY, answer.reply);
     await type('122233344455');
     await press();
@@ -279,7 +262,7 @@ describe('the inquiry', () => {
 
   it('an answer after the screen closed still shows its alert', async () => {
     await open('InsertNoPasca');
-    const answer = held({ json: { data: { response_code: '14' } } });
+    const answer = heldAnswer({ json: { data: { response_code: '14' } } });
     onRequest(INQUIRY, answer.reply);
     await type('1');
     await press();
@@ -335,7 +318,7 @@ describe('the payment', () => {
   it('a double tap sends one payment; taps until the result step has run send nothing', async () => {
     await open('InsertNoInternetTV');
     await loadBill();
-    const answer = held({ json: { data: { message: 'ok' } } });
+    const answer = heldAnswer({ json: { data: { message: 'ok' } } });
     onRequest(PAY, answer.reply);
     await act(async () => {
       fireEvent.press(button());
@@ -370,7 +353,7 @@ describe('the payment', () => {
   it('a payment slower than a read is waited for; its late answer still opens History', async () => {
     await open('InsertNoPasca');
     await loadBill('081311112222');
-    const answer = held({ json: { data: { message: 'late', ref_id: 'INV-8' } } });
+    const answer = heldAnswer({ json: { data: { message: 'late', ref_id: 'INV-8' } } });
     onRequest(PAY, answer.reply);
     await press();
     await advance(2 * REQUEST_TIMEOUT_MS);

@@ -2,18 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alertShown, pressAlert, tapOutsideAlert } from '../../../../test/alerts';
 import { renderApp, stackRoutes } from '../../../../test/renderApp';
+import { advance } from '../../../../test/time';
 import { openRoute } from '../../../app/navigation';
 import { pressBack } from '../../../platform/backRegistry';
 import { setFakePlatform } from '../../../platform/device.fake';
 import { openedAddresses } from '../../../platform/linking.fake';
 import { setInstalledApps, sharesMade, storePagesOpened } from '../../../platform/share.fake';
 import { navigateWebPage, webPageAddress } from '../../../platform/webView.fake';
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function openBrowser(params: Record<string, unknown>): Promise<void> {
   await renderApp();

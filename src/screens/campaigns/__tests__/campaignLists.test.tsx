@@ -4,6 +4,7 @@ import { alertShown, pressAlert } from '../../../../test/alerts';
 import { forgetSent, onRequest, sentRequests } from '../../../../test/fakeFetch';
 import type { FakeReply } from '../../../../test/fakeFetch';
 import { renderApp, routeParams, stackRoutes } from '../../../../test/renderApp';
+import { advance } from '../../../../test/time';
 import { openRoute } from '../../../app/navigation';
 import type { RouteName } from '../../../app/routes';
 import { removeKey, writeKey } from '../../../core/sessionStore';
@@ -12,12 +13,6 @@ import { searchProducts } from '../FizzStore';
 
 const SERVICE = 'http://127.0.0.1:8787/campaign';
 const USER_QUERY = 'key=tpkbtibz&email=dewi%40kelira.test&phone=081234567890';
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function campaign(n: number, extra: Record<string, unknown> = {}) {
   return { url: `${SERVICE}/c/item-${n}`, cover: `${SERVICE}/images/${n}.svg`, title: `Campaign ${n}`, description: `About ${n}`, ...extra };

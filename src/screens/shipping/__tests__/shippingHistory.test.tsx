@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { alertShown } from '../../../../test/alerts';
 import { headerOf, onRequest, sentTo } from '../../../../test/fakeFetch';
 import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
-import { advance } from '../../../../test/purchase';
+import { advance } from '../../../../test/time';
 import { renderApp, routeParams, stackRoutes } from '../../../../test/renderApp';
 import { openRoute } from '../../../app/navigation';
 import { writeKey } from '../../../core/sessionStore';
