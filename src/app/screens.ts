@@ -75,6 +75,7 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   EventList: lazyScreen(() => import('../screens/events/EventList')),
   MyTicket: lazyScreen(() => import('../screens/events/MyTicket')),
   MyTicketDetail: lazyScreen(() => import('../screens/events/MyTicketDetail')),
+  DetailEvent: lazyScreen(() => import('../screens/events/DetailEvent')),
   AutoTollHome: lazyScreen(() => import('../screens/events/AutoTollHome')),
   AutotollScanTicket: lazyScreen(() => import('../screens/events/AutotollScanTicket')),
 };

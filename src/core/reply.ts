@@ -59,6 +59,22 @@ export function asText(value: unknown): string | undefined {
   return undefined;
 }
 
+/** A member of a record read as by `asText`, or the empty text. */
+export function textOf(record: JsonRecord, name: string): string {
+  return asText(record[name]) ?? '';
+}
+
+/**
+ * What `read` makes of each entry of a list, in order, leaving out the entries it reads as undefined;
+ * the empty list for a value that is no list.
+ */
+export function readEach<T>(value: unknown, read: (entry: unknown) => T | undefined): T[] {
+  return asArray(value).flatMap((entry) => {
+    const item = read(entry);
+    return item === undefined ? [] : [item];
+  });
+}
+
 /** A number, or a text holding a decimal number; anything else is undefined. */
 export function asNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;

@@ -1,5 +1,5 @@
 import { request } from '../http';
-import { asArray, asNumber, asText, codeIs, failedOutright, path, readReply, statusIs } from '../reply';
+import { asArray, asNumber, asText, codeIs, failedOutright, path, readEach, readReply, statusIs } from '../reply';
 import { onRequest } from '../../../test/fakeFetch';
 
 describe('reading replies', () => {
@@ -16,6 +16,12 @@ describe('reading replies', () => {
     const read = readReply(outcome);
     expect(read.kind).toBe(kind);
     expect(failedOutright(read)).toBe(kind !== 'json');
+  });
+
+  it('reads each entry of a list that it can read, in order, and nothing of a value that is no list', () => {
+    const even = (v: unknown) => (typeof v === 'number' && v % 2 === 0 ? v : undefined);
+    expect(readEach([4, 1, 'x', 2, null, 0], even)).toEqual([4, 2, 0]);
+    for (const value of [null, undefined, {}, { 0: 2 }, '24', 2]) expect(readEach(value, even)).toEqual([]);
   });
 
   it('reads fields of any value without throwing', () => {

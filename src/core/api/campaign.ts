@@ -8,7 +8,7 @@ import { request } from '../http';
 import type { HttpRequest, Method } from '../http';
 import { buildQuery } from '../queryEncoding';
 import type { QueryPair } from '../queryEncoding';
-import { asRecord, asText, failedOutright, field, readReply } from '../reply';
+import { asRecord, asText, failedOutright, field, readEach, readReply, textOf } from '../reply';
 import type { Reply } from '../reply';
 import { settings } from '../settings';
 
@@ -149,32 +149,23 @@ export function openCampaignItemRequest(itemAddress: string, user: CampaignUser)
 
 // ---- readers --------------------------------------------------------------------------------
 
-function text(record: Record<string, unknown>, name: string): string {
-  return asText(record[name]) ?? '';
-}
-
 function readCampaignItem(value: unknown): CampaignItem | undefined {
   const r = asRecord(value);
   if (!r) return undefined;
-  return { url: text(r, 'url'), cover: text(r, 'cover'), title: text(r, 'title'), description: text(r, 'description') };
+  return { url: textOf(r, 'url'), cover: textOf(r, 'cover'), title: textOf(r, 'title'), description: textOf(r, 'description') };
 }
 
 function readStoreProduct(value: unknown): StoreProduct | undefined {
   const r = asRecord(value);
   if (!r) return undefined;
   return {
-    post_link: text(r, 'post_link'),
-    product_image: text(r, 'product_image'),
+    post_link: textOf(r, 'post_link'),
+    product_image: textOf(r, 'product_image'),
     product_price: r.product_price,
-    product_name: text(r, 'product_name'),
-    product_description: text(r, 'product_description'),
+    product_name: textOf(r, 'product_name'),
+    product_description: textOf(r, 'product_description'),
     product_fee: r.product_fee,
   };
-}
-
-function readList<T>(value: unknown, readOne: (item: unknown) => T | undefined): T[] {
-  if (!Array.isArray(value)) return [];
-  return value.map(readOne).filter((item): item is T => item !== undefined);
 }
 
 /**
@@ -183,7 +174,7 @@ function readList<T>(value: unknown, readOne: (item: unknown) => T | undefined):
  */
 export function readCampaignFirstPage(reply: Reply): FirstPage<CampaignItem> {
   if (reply.kind === 'none' || reply.kind === 'not-json') return { failed: true };
-  return { failed: false, items: readList(reply.kind === 'json' ? reply.value : undefined, readCampaignItem) };
+  return { failed: false, items: readEach(reply.kind === 'json' ? reply.value : undefined, readCampaignItem) };
 }
 
 /** A later page of campaigns or vouchers: an array brings its items; an object brings none. */
@@ -193,7 +184,7 @@ export const readCampaignNextPage: (reply: Reply) => NextPage<CampaignItem> = re
 export function readStorePage(reply: Reply): FirstPage<StoreProduct> {
   if (reply.kind === 'none' || reply.kind === 'not-json') return { failed: true };
   const value = reply.kind === 'json' ? reply.value : undefined;
-  return { failed: false, items: readList(field(value, 'responseData'), readStoreProduct) };
+  return { failed: false, items: readEach(field(value, 'responseData'), readStoreProduct) };
 }
 
 /** The share links of an opened item; undefined when the request failed (no answer, not JSON). */

@@ -9,8 +9,7 @@ import type { HttpRequest, Purpose } from '../http';
 import { COD_ROWS, codBody, codHeaders } from '../codSigning';
 import type { CodRowName, CodSigner, CodValue } from '../codSigning';
 import { searchList } from '../pickerSearch';
-import { asArray, asRecord, asText, codeIs, field, readReply } from '../reply';
-import type { JsonRecord } from '../reply';
+import { asRecord, asText, codeIs, field, readEach, readReply, textOf } from '../reply';
 import { settings } from '../settings';
 
 /** A shipment, an element of a transaction's `TransactionCod`. Texts read as texts; absent reads empty. */
@@ -55,28 +54,20 @@ export interface CodRate {
 /** A reply: none (no answer, or not JSON), or the JSON value (null for the JSON null). */
 export type CodAnswer = { answered: false } | { answered: true; value: unknown };
 
-function text(record: JsonRecord, name: string): string {
-  return asText(record[name]) ?? '';
-}
-
 function readShipment(value: unknown): CodShipment | undefined {
   const r = asRecord(value);
   if (!r) return undefined;
   return {
     Awb: asText(r.Awb) ?? null,
-    BuyerName: text(r, 'BuyerName'),
-    BuyerEmail: text(r, 'BuyerEmail'),
-    BuyerPhone: text(r, 'BuyerPhone'),
-    DeliveryAddress: text(r, 'DeliveryAddress'),
-    ShippingFee: text(r, 'ShippingFee'),
-    PickupAddress: text(r, 'PickupAddress'),
-    PickupArea: text(r, 'PickupArea'),
-    StatusDesc: text(r, 'StatusDesc'),
+    BuyerName: textOf(r, 'BuyerName'),
+    BuyerEmail: textOf(r, 'BuyerEmail'),
+    BuyerPhone: textOf(r, 'BuyerPhone'),
+    DeliveryAddress: textOf(r, 'DeliveryAddress'),
+    ShippingFee: textOf(r, 'ShippingFee'),
+    PickupAddress: textOf(r, 'PickupAddress'),
+    PickupArea: textOf(r, 'PickupArea'),
+    StatusDesc: textOf(r, 'StatusDesc'),
   };
-}
-
-function present<T>(value: T | undefined): value is T {
-  return value !== undefined;
 }
 
 /** Reads a transaction (a record handed over as a navigation param, too); undefined when no record. */
@@ -86,9 +77,9 @@ export function readCodTransaction(value: unknown): CodTransaction | undefined {
   const id = r.TransactionId;
   return {
     TransactionId: typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? id : undefined,
-    CreatedDate: text(r, 'CreatedDate'),
-    StatusDesc: text(r, 'StatusDesc'),
-    TransactionCod: asArray(r.TransactionCod).map(readShipment).filter(present),
+    CreatedDate: textOf(r, 'CreatedDate'),
+    StatusDesc: textOf(r, 'StatusDesc'),
+    TransactionCod: readEach(r.TransactionCod, readShipment),
   };
 }
 
@@ -111,17 +102,14 @@ export function readHistory(value: unknown): CodTransaction[] | undefined {
   const data = dataOf(value);
   if (data === undefined) return [];
   const list = field(data, 'Transaction');
-  return Array.isArray(list) ? list.map(readCodTransaction).filter(present) : undefined;
+  return Array.isArray(list) ? readEach(list, readCodTransaction) : undefined;
 }
 
 /** The tracking entries of `Data.Tracking`, or undefined when the reply brings none. */
 export function readTracking(value: unknown): CodTrackingEntry[] | undefined {
   const list = field(dataOf(value), 'Tracking');
   if (!Array.isArray(list)) return undefined;
-  return list
-    .map((entry) => asRecord(entry))
-    .filter(present)
-    .map((r) => ({ Date: text(r, 'Date'), Description: text(r, 'Description') }));
+  return readEach(list, asRecord).map((r) => ({ Date: textOf(r, 'Date'), Description: textOf(r, 'Description') }));
 }
 
 /** An area list: `noData` (an error for the screen), or the areas of `Data.Area` (undefined without a list). */
@@ -132,10 +120,11 @@ export function readAreas(value: unknown): AreaAnswer {
   if (data === undefined) return { kind: 'noData' };
   const list = field(data, 'Area');
   if (!Array.isArray(list)) return { kind: 'data', areas: undefined };
-  const areas = list
-    .map((entry) => asRecord(entry))
-    .filter(present)
-    .map((r) => ({ city: text(r, 'city'), village: text(r, 'village'), postalcode: text(r, 'postalcode') }));
+  const areas = readEach(list, asRecord).map((r) => ({
+    city: textOf(r, 'city'),
+    village: textOf(r, 'village'),
+    postalcode: textOf(r, 'postalcode'),
+  }));
   return { kind: 'data', areas };
 }
 
@@ -162,7 +151,7 @@ export type RateAnswer = { kind: 'rate'; rate: CodRate | undefined } | { kind: C
 export function readRate(value: unknown): RateAnswer {
   if (codeIs(field(value, 'Status'), 200)) {
     const data = asRecord(dataOf(value));
-    return { kind: 'rate', rate: data && { TotalWeight: text(data, 'TotalWeight'), RateRp: text(data, 'RateRp') } };
+    return { kind: 'rate', rate: data && { TotalWeight: textOf(data, 'TotalWeight'), RateRp: textOf(data, 'RateRp') } };
   }
   return { kind: hasError(value) ? 'incomplete' : 'error' };
 }

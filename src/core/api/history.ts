@@ -2,8 +2,8 @@
  * The account's two histories on the main API: the balance movements ("/api/v2/transaction") and the
  * bill payments and prepaid purchases ("/api/v2/ppob/transaction/history", first page only).
  */
-import { asArray, asRecord, asText, field, jsonOf, statusIs } from '../reply';
-import type { JsonRecord, Reply } from '../reply';
+import { asRecord, asText, field, jsonOf, readEach, statusIs, textOf } from '../reply';
+import type { Reply } from '../reply';
 import { sendSigned } from '../signedRequest';
 
 /** One balance movement, an element of `Data.Transaction`. Texts read as texts; absent reads empty. */
@@ -39,10 +39,6 @@ export interface PpobHistoryItem {
 /** A history load: the records in the order received, or a failure (the list keeps what it had). */
 export type HistoryLoad<T> = { kind: 'rows'; rows: T[] } | { kind: 'failed' };
 
-function text(record: JsonRecord, name: string): string {
-  return asText(record[name]) ?? '';
-}
-
 function key(value: unknown): string | number | undefined {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
 }
@@ -60,13 +56,13 @@ export function readBalanceTransaction(value: unknown): BalanceTransaction | und
   if (!r) return undefined;
   return {
     id: key(r.id),
-    TypeDesc: text(r, 'TypeDesc'),
+    TypeDesc: textOf(r, 'TypeDesc'),
     Fee: r.Fee,
-    Sender: text(r, 'Sender'),
-    Receiver: text(r, 'Receiver'),
+    Sender: textOf(r, 'Sender'),
+    Receiver: textOf(r, 'Receiver'),
     Amount: amount(r.Amount),
-    SuccessDate: text(r, 'SuccessDate'),
-    StatusDesc: text(r, 'StatusDesc'),
+    SuccessDate: textOf(r, 'SuccessDate'),
+    StatusDesc: textOf(r, 'StatusDesc'),
   };
 }
 
@@ -82,12 +78,8 @@ export function readPpobHistoryItem(value: unknown): PpobHistoryItem | undefined
     tot_amount: amount(r.tot_amount),
     status: r.status,
     status_text: named(r.status_text),
-    updated_at: text(r, 'updated_at'),
+    updated_at: textOf(r, 'updated_at'),
   };
-}
-
-function present<T>(value: T | undefined): value is T {
-  return value !== undefined;
 }
 
 export function sendBalanceHistory(url: string, token: string): Promise<Reply> {
@@ -112,7 +104,7 @@ export function readBalanceHistory(reply: Reply): HistoryLoad<BalanceTransaction
   if (statusIs(json, 502)) return { kind: 'rows', rows: [] };
   const data = asRecord(field(json, 'Data'));
   if (!data) return { kind: 'failed' };
-  return { kind: 'rows', rows: asArray(data.Transaction).map(readBalanceTransaction).filter(present) };
+  return { kind: 'rows', rows: readEach(data.Transaction, readBalanceTransaction) };
 }
 
 export async function loadBalanceHistory(url: string, token: string): Promise<HistoryLoad<BalanceTransaction>> {
@@ -138,7 +130,7 @@ export function readPpobHistory(reply: Reply): HistoryLoad<PpobHistoryItem> {
   if (statusIs(json, 502)) return { kind: 'rows', rows: [] };
   const data = asRecord(field(json, 'data'));
   if (!data) return { kind: 'failed' };
-  return { kind: 'rows', rows: asArray(data.data).map(readPpobHistoryItem).filter(present) };
+  return { kind: 'rows', rows: readEach(data.data, readPpobHistoryItem) };
 }
 
 export async function loadPpobHistory(url: string, token: string): Promise<HistoryLoad<PpobHistoryItem>> {

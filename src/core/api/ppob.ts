@@ -3,7 +3,7 @@
  * payment, with the readers of their replies and the rules the purchase screens share (how a list
  * is sorted, what the result alert says).
  */
-import { asArray, asRecord, asText, codeIs, failedOutright, field } from '../reply';
+import { asRecord, asText, codeIs, failedOutright, field, readEach } from '../reply';
 import type { JsonRecord, Reply } from '../reply';
 import { sendSigned } from '../signedRequest';
 import type { HeaderVariant } from '../signedRequest';
@@ -85,9 +85,7 @@ export function readPriceList(reply: Reply): PriceListItem[] | undefined {
  */
 export function readDataRows(reply: Reply): JsonRecord[] | undefined {
   if (failedOutright(reply)) return undefined;
-  return asArray(field(reply.value, 'data'))
-    .map(asRecord)
-    .filter((row): row is JsonRecord => row !== undefined);
+  return readEach(field(reply.value, 'data'), asRecord);
 }
 
 /** The `data` record of a payment reply, or undefined when the reply has none. */

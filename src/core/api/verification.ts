@@ -1,5 +1,5 @@
 /** Account verification on the main API: the province and bank lists, and the verification upload. */
-import { asArray, asText, failedOutright, field, statusIs } from '../reply';
+import { asText, failedOutright, field, readEach, statusIs } from '../reply';
 import type { Reply } from '../reply';
 import { sendMultipart, sendSigned } from '../signedRequest';
 import type { FileSource, FormPart } from '../signedRequest';
@@ -28,12 +28,7 @@ function sendList(path: string, url: string, token: string): Promise<Reply> {
 function readList<T>(reply: Reply, readEntry: (value: unknown) => T | undefined): ListOutcome<T> {
   if (failedOutright(reply)) return { kind: 'failed' };
   if (statusIs(reply.value, 502)) return { kind: 'list', entries: [] };
-  const entries: T[] = [];
-  for (const value of asArray(field(reply.value, 'Data'))) {
-    const entry = readEntry(value);
-    if (entry) entries.push(entry);
-  }
-  return { kind: 'list', entries };
+  return { kind: 'list', entries: readEach(field(reply.value, 'Data'), readEntry) };
 }
 
 export async function getProvinceList(url: string, token: string): Promise<ListOutcome<ProvinceEntry>> {

@@ -1,20 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { openRoute } from '../../../app/navigation';
 import type { RouteName } from '../../../app/routes';
 import { REQUEST_TIMEOUT_MS } from '../../../core/http';
 import { signRequest } from '../../../core/signing';
-import { removeKey, writeKey } from '../../../core/sessionStore';
 import { pressBack } from '../../../platform/backRegistry';
 import { alertShown, pressAlert } from '../../../../test/alerts';
 import { badReplies } from '../../../../test/badReplies';
-import { forgetSent, headerOf, onRequest, sentTo } from '../../../../test/fakeFetch';
+import { headerOf, onRequest, sentTo } from '../../../../test/fakeFetch';
 import type { FakeReply } from '../../../../test/fakeFetch';
-import { answerPurchaseAmbient, heldAnswer, pressPay } from '../../../../test/purchase';
-import { renderApp, stackRoutes } from '../../../../test/renderApp';
+import { answerPurchaseAmbient, heldAnswer, openPurchase, pressPay } from '../../../../test/purchase';
+import { stackRoutes } from '../../../../test/renderApp';
 import { advance } from '../../../../test/time';
 
-const URL = 'http://main.test/';
 const LIST = '/api/v2/ppob/pricelist';
 const CHECK = '/api/v2/ppob/checkgameid';
 const PAY = '/api/test/ppob/transaction/prepaid';
@@ -26,16 +23,8 @@ const PRODUCTS = [
 ];
 
 async function open(route: RouteName, opts: { phone?: string; list?: FakeReply } = {}): Promise<void> {
-  await renderApp();
-  await advance(1500);
-  forgetSent();
-  await writeKey('_url', URL);
-  await writeKey('_token', 'tok');
-  if (opts.phone === undefined) await removeKey('_phone');
-  else await writeKey('_phone', opts.phone);
   onRequest(LIST, opts.list ?? { json: { data: PRODUCTS } });
-  await act(async () => openRoute(route));
-  await advance(0);
+  await openPurchase(route, undefined, { _phone: opts.phone ?? null });
 }
 
 const checkout = () => screen.getByTestId('checkout');

@@ -1,21 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { openRoute } from '../../../app/navigation';
 import type { RouteName } from '../../../app/routes';
 import { REQUEST_TIMEOUT_MS, SEND_LIMIT_MS } from '../../../core/http';
-import { writeKey } from '../../../core/sessionStore';
 import { pressBack } from '../../../platform/backRegistry';
 import { answerContactPicker } from '../../../platform/contacts.fake';
 import { grantPermission } from '../../../platform/permissions.fake';
 import { alertShown, pressAlert, tapOutsideAlert } from '../../../../test/alerts';
 import { badReplies } from '../../../../test/badReplies';
-import { forgetSent, onRequest, sentRequests, sentTo } from '../../../../test/fakeFetch';
+import { onRequest, sentRequests, sentTo } from '../../../../test/fakeFetch';
 import type { FakeReply } from '../../../../test/fakeFetch';
-import { answerPurchaseAmbient, heldAnswer } from '../../../../test/purchase';
-import { renderApp, stackRoutes } from '../../../../test/renderApp';
+import { answerPurchaseAmbient, heldAnswer, openPurchase } from '../../../../test/purchase';
+import { stackRoutes } from '../../../../test/renderApp';
 import { advance } from '../../../../test/time';
 
-const URL = 'http://main.test/';
 const INQUIRY = '/api/v2/ppob/transaction/postpaid/inquiry';
 const PAY = '/api/test/ppob/transaction/postpaid/payment';
 
@@ -24,14 +21,7 @@ const BILL = { response_code: '00', tr_name: 'ANDI WIJAYA', nominal: '185000', a
 const noTrim = { normalizer: (text: string) => text };
 
 async function open(route: RouteName): Promise<void> {
-  await renderApp();
-  await advance(1500);
-  forgetSent();
-  await writeKey('_url', URL);
-  await writeKey('_token', 'tok');
-  await act(async () => openRoute(route));
-  await screen.findByText('SEARCH BILL');
-  await advance(0);
+  await openPurchase(route, 'SEARCH BILL');
 }
 
 const field = () => screen.getByLabelText('Customer ID');
