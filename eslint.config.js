@@ -7,12 +7,40 @@ const ICON_SETS_ONE_BY_ONE = {
   message: "Import the icon set's own module, e.g. '@expo/vector-icons/Ionicons'.",
 };
 
-/** Files that may not import what the pattern names (nor the icon package's index); tests may. */
-function refusingImports(files, pattern) {
+// Heavy libraries load with the screens that use them (see docs/ARCHITECTURE.md, "Screens load on
+// demand"): never from the shell, the navigation or the overlays, which load at start-up.
+const HEAVY_LIBRARIES = {
+  group: ['react-native-qrcode-svg', 'react-native-svg', 'expo-camera', 'react-native-webview', 'react-native-maps', 'firebase', 'firebase/*'],
+  message: 'Import heavy libraries only from the screen modules that use them, never from modules loaded at start-up.',
+};
+// The Firebase SDK is fetched only when the settings name a Firebase database.
+const FIREBASE_SDK_FILE = 'src/platform/chatDatabaseFirebase.ts';
+const FIREBASE_SDK = {
+  group: ['firebase', 'firebase/*'],
+  message: `Only ${FIREBASE_SDK_FILE} imports the Firebase SDK; the chat database loads it when the settings name a Firebase database.`,
+};
+// The layers: screens → app → core → platform; no import runs back up.
+const LAYERS = {
+  group: ['**/app/*', '**/screens/*', '**/components/*'],
+  message: 'core and platform never import the layers above them (core reaches navigation through core/navigator).',
+};
+// Text is drawn in the app's font.
+const APP_FONT = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'take Text and TextInput from src/components/Text, which draw in the app font.',
+};
+
+/**
+ * Files that may not import what `paths` and `patterns` name (nor the icon package's index); tests
+ * may. A later entry replaces the rule of an earlier one for the files both match, so each file
+ * matches one entry only, which names everything refused there.
+ */
+function refusingImports(files, { paths = [], patterns = [] }, ignores = []) {
   return {
     files,
-    ignores: ['**/__tests__/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [ICON_SETS_ONE_BY_ONE], patterns: [pattern] }] },
+    ignores: ['**/__tests__/**', ...ignores],
+    rules: { 'no-restricted-imports': ['error', { paths: [ICON_SETS_ONE_BY_ONE, ...paths], patterns }] },
   };
 }
 
@@ -30,36 +58,11 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: [ICON_SETS_ONE_BY_ONE] }],
     },
   },
-  // The shell, the navigation and the overlays load at start-up: heavy libraries load with the
-  // screens that use them (see docs/ARCHITECTURE.md, "Screens load on demand").
-  refusingImports(['src/app/**', 'src/components/**'], {
-    group: ['react-native-qrcode-svg', 'react-native-svg', 'expo-camera', 'react-native-webview', 'react-native-maps', 'firebase', 'firebase/*'],
-    message: 'Import heavy libraries only from the screen modules that use them, never from modules loaded at start-up.',
-  }),
-  // The layers: screens → app → core → platform; no import runs back up.
-  refusingImports(['src/core/**', 'src/platform/**'], {
-    group: ['**/app/*', '**/screens/*', '**/components/*'],
-    message: 'core and platform never import the layers above them (core reaches navigation through core/navigator).',
-  }),
-  {
-    // Text is drawn in the app's font.
-    files: ['src/app/**', 'src/components/**', 'src/screens/**'],
-    ignores: ['**/__tests__/**', 'src/components/Text.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'take Text and TextInput from src/components/Text, which draw in the app font.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  refusingImports(['src/app/**', 'src/components/**'], { paths: [APP_FONT], patterns: [HEAVY_LIBRARIES] }, ['src/components/Text.tsx']),
+  refusingImports(['src/components/Text.tsx'], { patterns: [HEAVY_LIBRARIES] }),
+  refusingImports(['src/screens/**'], { paths: [APP_FONT], patterns: [FIREBASE_SDK] }),
+  refusingImports(['src/core/**', 'src/platform/**'], { patterns: [LAYERS, FIREBASE_SDK] }, [FIREBASE_SDK_FILE]),
+  refusingImports([FIREBASE_SDK_FILE], { patterns: [LAYERS] }),
   {
     files: ['scripts/**', 'server/**', 'e2e/**', 'test/**', 'plugins/**', '*.config.*'],
     languageOptions: { globals: { Buffer: 'readonly', process: 'readonly', __dirname: 'readonly' } },

@@ -1,6 +1,7 @@
+import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
-import { newPage, profileOf, see, startAll, stopAll, testInEachProfile } from './harness';
+import { chunksLoaded, newPage, profileOf, see, startAll, stopAll, testInEachProfile } from './harness';
 import { BUDI, CHAT_BANNER, DEWI, enter, press, shownText, signInToHome, visible } from './steps';
 import type { Page } from 'playwright-core';
 
@@ -36,6 +37,11 @@ testInEachProfile('a visitor opens a chat with the organiser, whose page shows t
     await see(visitor, 'Jam 10 pagi.');
     await say(visitor, 'Terima kasih!');
     await see(organiser, 'Terima kasih!');
+    // The demo settings name the stand-in's database: the Firebase SDK's chunk is never fetched.
+    for (const page of [visitor, organiser]) {
+      const loaded = await chunksLoaded(page);
+      assert.ok(loaded.includes('ChatRoom') && !loaded.includes('chatDatabaseFirebase'), `loaded: ${loaded.join(', ')}`);
+    }
   } finally {
     await organiser.context().close();
   }

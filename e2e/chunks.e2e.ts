@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { control, openApp, see, startAll, stopAll } from './harness';
+import { chunksLoaded, control, openApp, see, startAll, stopAll } from './harness';
 import { dashboardBalance, DEWI, press, signIn, tapPin, visible } from './steps';
 
 before(startAll);
 after(stopAll);
-
-/** The chunks of the web build the page has loaded so far, by name (`Login`, `__common`, …). */
-async function chunksLoaded(page: Page): Promise<string[]> {
-  const names = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
-  );
-  return names.flatMap((path) => /^\/_expo\/static\/js\/web\/(.+)-[0-9a-f]+\.js$/.exec(path)?.[1] ?? []);
-}
 
 /** The dashboard (its tabs and pages) and the bills screens. */
 const AFTER_THE_PIN = /^(HomeTabs|Home|History|Setting|InsertNo\w+|GameListPPOB)$/;

@@ -170,3 +170,11 @@ export async function see(page: Page, text: string | RegExp, timeout = 15000): P
     timeout,
   });
 }
+
+/** The chunks of the web build the page has loaded so far, by name (`Login`, `__common`, …). */
+export async function chunksLoaded(page: Page): Promise<string[]> {
+  const names = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+  );
+  return names.flatMap((path) => /^\/_expo\/static\/js\/web\/(.+)-[0-9a-f]+\.js$/.exec(path)?.[1] ?? []);
+}

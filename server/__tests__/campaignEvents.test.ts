@@ -19,34 +19,9 @@ import {
 } from '../../src/core/api/eventApi';
 import type { HttpRequest } from '../../src/core/http';
 import { resetAll } from '../control';
-import { findRoute } from '../http';
-import type { Ctx } from '../http';
-import '../services';
 import { demo, openSession } from '../state';
+import { serve } from './serve';
 import catalogue from '../campaigns.json';
-
-/** Hands a request the app built to the stand-in, routed as the server routes it. */
-async function serve(req: HttpRequest): Promise<{ status: number; json: unknown; text?: string }> {
-  const url = new URL(req.url);
-  const segments = url.pathname.split('/').filter(Boolean);
-  const headers: Ctx['headers'] = {};
-  for (const [name, value] of req.headers ?? []) headers[name.toLowerCase()] = value;
-  const path = '/' + segments.slice(1).join('/');
-  const ctx: Ctx = {
-    method: req.method,
-    path,
-    rawPath: url.pathname,
-    query: url.searchParams,
-    rawQuery: url.search.slice(1),
-    headers,
-    body: Buffer.from(typeof req.body === 'string' ? req.body : ''),
-    service: segments[0],
-  };
-  const handler = findRoute(segments[0], req.method, path);
-  if (!handler) return { status: 404, json: undefined };
-  const reply = await handler(ctx);
-  return { status: reply.status ?? 200, json: reply.json, text: reply.text };
-}
 
 beforeEach(() => resetAll());
 

@@ -1,5 +1,5 @@
 /**
- * The browser's chat-database layer against the stand-in's chat database, with fetch routed
+ * The demo build's chat-database client against the stand-in's chat database, with fetch routed
  * straight to the stand-in's handlers.
  */
 import { resetAll } from '../control';
@@ -8,8 +8,7 @@ import type { Ctx } from '../http';
 import '../services';
 import { chatChildren } from '../services/chatDatabase';
 
-type Db = typeof import('../../src/platform/chatDatabase');
-const db = jest.requireActual<Db>('../../src/platform/chatDatabase');
+import * as db from '../../src/platform/chatDatabaseDemo';
 
 const PATH = 'messages/7/3';
 
@@ -79,7 +78,7 @@ it('the stand-in refuses reads and pushes without a signed-in token, and paths t
 });
 
 it('a push before the sign-in waits for it; the stored time is the database time', async () => {
-  const pushed = db.pushChild(PATH, { text: 'early', timestamp: db.SERVER_TIMESTAMP });
+  const pushed = db.pushChild(PATH, { text: 'early', timestamp: { '.sv': 'timestamp' } });
   const users: unknown[] = [];
   db.observeAuthState((user) => users.push(user));
   await db.anonymousSignIn();

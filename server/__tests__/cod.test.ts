@@ -10,36 +10,10 @@ import {
 import type { CodShipmentFields } from '../../src/core/api/cod';
 import type { CodSigner } from '../../src/core/codSigning';
 import { keyOfToken, shortVa } from '../../src/core/codSigning';
-import type { HttpRequest } from '../../src/core/http';
 import { buildSignedRequest } from '../../src/core/signedRequest';
 import { resetAll } from '../control';
-import { findRoute } from '../http';
-import type { Ctx, Reply } from '../http';
-import '../services';
 import { demo, openSession } from '../state';
-
-/** Hands a request the app built to the stand-in's route, as the server would. */
-async function serve(req: HttpRequest): Promise<Reply> {
-  const url = new URL(req.url);
-  const segments = url.pathname.split('/').filter(Boolean);
-  const service = segments[0];
-  const path = '/' + segments.slice(1).join('/');
-  const headers: Ctx['headers'] = {};
-  for (const [name, value] of req.headers ?? []) headers[name.toLowerCase()] = value;
-  const ctx: Ctx = {
-    method: req.method,
-    path,
-    rawPath: url.pathname,
-    query: url.searchParams,
-    rawQuery: '',
-    headers,
-    body: Buffer.from(typeof req.body === 'string' ? req.body : ''),
-    service,
-  };
-  const handler = findRoute(service, 'POST', path);
-  if (!handler) throw new Error(`no route ${service} ${path}`);
-  return handler(ctx);
-}
+import { serve } from './serve';
 
 const URL_ = 'http://127.0.0.1:8787/product/';
 const MERCHANT = () => demo.accounts[0];

@@ -1,7 +1,8 @@
 import type { ChatDatabaseConfig, DatabaseChild, DatabaseUser } from './chatDatabase';
-export type { ChatDatabaseConfig, DatabaseChild, DatabaseUser } from './chatDatabase';
+import { replaceServerTimestamps } from './chatServerTime';
 
-export const SERVER_TIMESTAMP: Readonly<Record<string, string>> = Object.freeze({ '.sv': 'timestamp' });
+export type { ChatDatabaseConfig, DatabaseChild, DatabaseUser } from './chatDatabase';
+export { SERVER_TIMESTAMP } from './chatServerTime';
 
 /** What a push stores: the value as the database keeps it, the placeholder replaced by its time. */
 interface Stored {
@@ -18,14 +19,6 @@ let counter = 0;
 const tree = new Map<string, Stored[]>();
 const authListeners = new Set<(user: DatabaseUser | null) => void>();
 const subscribers = new Map<string, Set<(child: DatabaseChild) => void>>();
-
-function withTime(value: unknown): unknown {
-  if (typeof value !== 'object' || value === null) return value;
-  if (Array.isArray(value)) return value.map(withTime);
-  const record = value as Record<string, unknown>;
-  if (record['.sv'] === 'timestamp' && Object.keys(record).length === 1) return now;
-  return Object.fromEntries(Object.entries(record).map(([k, v]) => [k, withTime(v)]));
-}
 
 export function initDatabase(config: ChatDatabaseConfig): void {
   inits.push(config);
@@ -63,7 +56,7 @@ export function subscribeChildAdded(path: string, limit: number, onChild: (child
 function store(path: string, value: unknown): string {
   counter += 1;
   const key = '-K' + String(counter).padStart(8, '0');
-  const child = { key, value: withTime(value) };
+  const child = { key, value: replaceServerTimestamps(value, () => now) };
   if (!tree.has(path)) tree.set(path, []);
   tree.get(path)?.push(child);
   subscribers.get(path)?.forEach((listener) => listener({ ...child }));

@@ -1,10 +1,15 @@
 /**
  * The realtime chat database: anonymous sign-in, the child-added events of the last children of a
  * path, and pushing a child under a key the database generates (keys sort in the order of
- * creation), with the server-time placeholder. In the browser build this talks to the database at
- * the setting `chatDatabase.databaseURL` over plain HTTP: anonymous sign-in gives an id token that
- * every read and push carries, and the children of a path are long-polled after the last key seen.
+ * creation), with the server-time placeholder.
+ *
+ * Two implementations answer behind these functions, chosen by the build setting `chatDatabase`
+ * (`usesFirebase`): a Firebase project's realtime database through the Firebase SDK
+ * (`chatDatabaseFirebase`, fetched on first use, so the SDK is in no other chunk), or the demo
+ * build's database on the stand-in (`chatDatabaseDemo`).
  */
+import { logInfo } from '../core/log';
+import * as demo from './chatDatabaseDemo';
 import { after, cancelTimer } from './timers';
 import type { TimerId } from './timers';
 
@@ -28,99 +33,128 @@ export interface DatabaseChild {
   value: unknown;
 }
 
-/** Stands for the database's own time when a child is written. */
-export const SERVER_TIMESTAMP: Readonly<Record<string, string>> = Object.freeze({ '.sv': 'timestamp' });
+/** What each implementation offers: the functions below, once the database is initialised. */
+export interface ChatDatabaseBackend {
+  initDatabase(config: ChatDatabaseConfig): void;
+  observeAuthState(listener: (user: DatabaseUser | null) => void): () => void;
+  anonymousSignIn(): Promise<void>;
+  subscribeChildAdded(path: string, limit: number, onChild: (child: DatabaseChild) => void): () => void;
+  pushChild(path: string, value: unknown): Promise<string | undefined>;
+}
 
-/** A read of the children waits this long for a new one before it asks again. */
-const POLL_WAIT_MS = 40_000;
-/** After a failed read the next one waits this long. */
-const RETRY_MS = 2_000;
+export { SERVER_TIMESTAMP } from './chatServerTime';
+
+/** After the Firebase implementation failed to load, a subscription asks for it again this much later. */
+const RETRY_LOAD_MS = 2_000;
+
+/**
+ * Whether the settings name a Firebase project's database: a web API key, and a database address
+ * on https. Anything else (the demo settings have no key and a plain-http address) is the stand-in.
+ */
+export function usesFirebase(config: ChatDatabaseConfig): boolean {
+  return typeof config.apiKey === 'string' && config.apiKey.trim() !== '' && /^https:\/\/[^/]/i.test(config.databaseURL);
+}
+
+/** The implementation loaded but refused the settings: nothing will make it work in this build. */
+function settingsRefused(reason: string): Error {
+  return Object.assign(new Error(reason), { name: 'SettingsRefused' });
+}
+
+function isSettingsRefused(error: unknown): boolean {
+  return error instanceof Error && error.name === 'SettingsRefused';
+}
 
 let config: ChatDatabaseConfig | undefined;
-let user: (DatabaseUser & { idToken: string }) | undefined;
-const authListeners = new Set<(user: DatabaseUser | null) => void>();
-/** Reads and pushes made before the sign-in wait for it: the database refuses them otherwise. */
-let signedInWaiters: Array<() => void> = [];
+let chosen: Promise<ChatDatabaseBackend> | undefined;
 
-function whenSignedIn(): Promise<void> {
-  if (user) return Promise.resolve();
-  return new Promise((resolve) => signedInWaiters.push(resolve));
+/**
+ * The implementation the settings choose, initialised. A failed load is tried again on the next
+ * call; settings the implementation refuses stay refused.
+ */
+function backend(): Promise<ChatDatabaseBackend> {
+  if (!config) return Promise.reject(settingsRefused('The chat database is not initialised'));
+  if (!chosen) {
+    const settings = config;
+    const loading: Promise<ChatDatabaseBackend> = usesFirebase(settings) ? import('./chatDatabaseFirebase') : Promise.resolve(demo);
+    const ready = loading.then((implementation) => {
+      try {
+        implementation.initDatabase(settings);
+      } catch (error) {
+        // The SDK's reason, without any address it may quote.
+        const reason = error instanceof Error ? error.message.replace(/\bhttps?:\/\/\S*/g, '<address>') : String(error);
+        logInfo('chat database refused its settings', reason);
+        throw settingsRefused(reason);
+      }
+      return implementation;
+    });
+    chosen = ready;
+    ready.catch((error: unknown) => {
+      if (chosen === ready && !isSettingsRefused(error)) chosen = undefined;
+    });
+  }
+  return chosen;
 }
 
-function base(): string {
-  if (!config) throw new Error('The chat database is not initialised');
-  return config.databaseURL.replace(/\/+$/, '');
-}
-
-/** Initialises the database on the first call; later calls change nothing. */
+/** Initialises the database on the first call (and starts loading its implementation); later calls change nothing. */
 export function initDatabase(value: ChatDatabaseConfig): void {
-  if (!config) config = { ...value };
+  if (config) return;
+  config = { ...value };
+  backend().catch(() => undefined);
 }
 
-/** Calls the listener with the current user (null: none) now and on every change. Returns its remover. */
-export function observeAuthState(listener: (user: DatabaseUser | null) => void): () => void {
-  authListeners.add(listener);
-  const now = user;
-  after(0, () => {
-    if (authListeners.has(listener)) listener(now ? { uid: now.uid } : null);
-  });
-  return () => {
-    authListeners.delete(listener);
+/**
+ * Runs `start` on the implementation once it is there; the returned stop ends what it started, or
+ * keeps it from starting. While the implementation does not load, `unavailable` runs and the load is
+ * asked again a little later (never again once the settings were refused).
+ */
+function whenLoaded(start: (implementation: ChatDatabaseBackend) => () => void, unavailable?: () => void): () => void {
+  let stopped = false;
+  let stop: (() => void) | undefined;
+  let retry: TimerId | undefined;
+  const attempt = (): void => {
+    backend().then(
+      (implementation) => {
+        if (!stopped) stop = start(implementation);
+      },
+      (error: unknown) => {
+        if (stopped) return;
+        unavailable?.();
+        if (!isSettingsRefused(error)) retry = after(RETRY_LOAD_MS, attempt);
+      },
+    );
   };
+  attempt();
+  return () => {
+    stopped = true;
+    cancelTimer(retry);
+    stop?.();
+    stop = undefined;
+  };
+}
+
+/** Calls the listener with the current user (null: none) soon and on every change. Returns its remover. */
+export function observeAuthState(listener: (user: DatabaseUser | null) => void): () => void {
+  // Without the implementation no one is signed in: the listener hears null once, and its sign-in
+  // then reports why.
+  let toldSignedOut = false;
+  return whenLoaded(
+    (implementation) => implementation.observeAuthState(listener),
+    () => {
+      if (!toldSignedOut) listener(null);
+      toldSignedOut = true;
+    },
+  );
 }
 
 /** Signs in anonymously; rejects with an Error whose message says why. */
 export async function anonymousSignIn(): Promise<void> {
-  let reply: Response;
+  let implementation: ChatDatabaseBackend;
   try {
-    reply = await fetchWithin(base() + '/auth/anonymous', { method: 'POST' }, 30_000);
-  } catch {
-    throw new Error('A network error has occurred.');
+    implementation = await backend();
+  } catch (error) {
+    throw new Error(isSettingsRefused(error) ? 'The chat is not available in this build.' : 'A network error has occurred.');
   }
-  const body: unknown = await reply.json().catch(() => undefined);
-  const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  if (!reply.ok || typeof record.uid !== 'string' || typeof record.idToken !== 'string') {
-    throw new Error(typeof record.error === 'string' ? record.error : 'Anonymous sign-in failed.');
-  }
-  user = { uid: record.uid, idToken: record.idToken };
-  const signedIn = { uid: record.uid };
-  const waiters = signedInWaiters;
-  signedInWaiters = [];
-  waiters.forEach((resolve) => resolve());
-  authListeners.forEach((listener) => listener(signedIn));
-}
-
-/** The database no longer knows the id token: the user is signed out, and observers hear of it. */
-function signedOutBy(reply: Response): void {
-  if (reply.status !== 401 || !user) return;
-  user = undefined;
-  authListeners.forEach((listener) => listener(null));
-}
-
-function authHeaders(): Record<string, string> {
-  return user ? { Authorization: 'Bearer ' + user.idToken } : {};
-}
-
-async function fetchWithin(url: string, init: RequestInit, ms: number): Promise<Response> {
-  const controller = new AbortController();
-  const timer = after(ms, () => controller.abort());
-  try {
-    return await fetch(url, { ...init, signal: controller.signal });
-  } finally {
-    cancelTimer(timer);
-  }
-}
-
-function readChildren(body: unknown): DatabaseChild[] {
-  const list = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).children : undefined;
-  if (!Array.isArray(list)) return [];
-  const children: DatabaseChild[] = [];
-  for (const item of list as unknown[]) {
-    if (typeof item !== 'object' || item === null) continue;
-    const { key, value } = item as Record<string, unknown>;
-    if (typeof key === 'string' && key !== '') children.push({ key, value });
-  }
-  return children;
+  await implementation.anonymousSignIn();
 }
 
 /**
@@ -128,53 +162,16 @@ function readChildren(body: unknown): DatabaseChild[] {
  * added later, each once, in the order of their keys. Returns the unsubscriber.
  */
 export function subscribeChildAdded(path: string, limit: number, onChild: (child: DatabaseChild) => void): () => void {
-  let stopped = false;
-  let last: string | undefined;
-  let retry: TimerId | undefined;
-  const poll = async (): Promise<void> => {
-    await whenSignedIn();
-    if (stopped) return;
-    const query = new URLSearchParams({ path, limit: String(limit) });
-    if (last !== undefined) query.set('after', last);
-    try {
-      const reply = await fetchWithin(base() + '/children?' + query.toString(), { headers: authHeaders() }, POLL_WAIT_MS + 10_000);
-      if (!reply.ok) {
-        signedOutBy(reply);
-        throw new Error('read refused');
-      }
-      const children = readChildren(await reply.json());
-      for (const child of children) {
-        if (stopped) return;
-        if (last !== undefined && child.key <= last) continue;
-        last = child.key;
-        onChild(child);
-      }
-      void poll();
-    } catch {
-      if (!stopped) retry = after(RETRY_MS, () => void poll());
-    }
-  };
-  void poll();
-  return () => {
-    stopped = true;
-    cancelTimer(retry);
-  };
+  return whenLoaded((implementation) => implementation.subscribeChildAdded(path, limit, onChild));
 }
 
 /** Pushes a child under a generated key; resolves with the key, or undefined when it was not stored. */
 export async function pushChild(path: string, value: unknown): Promise<string | undefined> {
-  await whenSignedIn();
+  let implementation: ChatDatabaseBackend;
   try {
-    const reply = await fetchWithin(
-      base() + '/push',
-      { method: 'POST', headers: { ...authHeaders(), 'Content-Type': 'application/json' }, body: JSON.stringify({ path, value }) },
-      30_000,
-    );
-    signedOutBy(reply);
-    const body: unknown = await reply.json().catch(() => undefined);
-    const key = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).key : undefined;
-    return reply.ok && typeof key === 'string' ? key : undefined;
+    implementation = await backend();
   } catch {
     return undefined;
   }
+  return implementation.pushChild(path, value);
 }
