@@ -44,6 +44,9 @@ const ANDROID_BLOCKED_PERMISSIONS = [
 export default ({ config }: ConfigContext): ExpoConfig => {
   const file = process.env.KELIRA_SETTINGS ?? path.join(__dirname, 'settings', 'demo.json');
   const kelira = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;
+  // Google's maps on Android need the firm's maps key: it comes from the environment of the build,
+  // never from a file of the project. Without one the office map is drawn by the app.
+  const androidMapsKey = process.env.KELIRA_ANDROID_MAPS_KEY?.trim() || undefined;
   return {
     ...config,
     name: 'Kelira',
@@ -54,6 +57,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'com.zuno_by_orvanta',
       permissions: ANDROID_PERMISSIONS,
       blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+      // Written into the manifest; `android.config` is left out of the config the app bundles.
+      ...(androidMapsKey ? { config: { googleMaps: { apiKey: androidMapsKey } } } : {}),
     },
     ios: { bundleIdentifier: 'com.zuno-by-orvanta' },
     web: { bundler: 'metro', name: 'Kelira' },
@@ -73,6 +78,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     // The app has no file-based router. Without a root named here Expo CLI guesses one and says so
     // on every start; naming the app's folder silences it and changes nothing in the build.
-    extra: { kelira, router: { root: 'src/app' } },
+    // `androidMapsKey` only says whether the Android build has a maps key.
+    extra: { kelira, androidMapsKey: androidMapsKey !== undefined, router: { root: 'src/app' } },
   };
 };

@@ -14,8 +14,10 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 const ROOT = path.join(__dirname, '..');
 const SETTINGS_FILE = process.env.KELIRA_SETTINGS ?? path.join(ROOT, 'settings', 'demo.json');
+/** The build settings the web build was made with. */
+export const SETTINGS = JSON.parse(fs.readFileSync(SETTINGS_FILE, 'utf8')) as Record<string, unknown>;
 /** The stand-in's port: the one of the addresses the web build was made with. */
-export const PORT = Number(new URL(JSON.parse(fs.readFileSync(SETTINGS_FILE, 'utf8')).productHost).port || 80);
+export const PORT = Number(new URL(String(SETTINGS.productHost)).port || 80);
 export const BASE = `http://127.0.0.1:${PORT}`;
 
 function findChromium(): string {

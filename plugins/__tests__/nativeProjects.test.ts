@@ -17,34 +17,53 @@ const ROOT = path.resolve(__dirname, '../..');
 const LEFT_OUT = new Set(['node_modules', '.git', 'dist', '.tmp', '.cache', 'android', 'ios', 'e2e-results']);
 
 let copy: string;
+const copies: string[] = [];
 
 function generated(...parts: string[]): string {
   return fs.readFileSync(path.join(copy, ...parts), 'utf8');
 }
 
-beforeAll(() => {
-  copy = fs.mkdtempSync(path.join(os.tmpdir(), 'kelira-prebuild-'));
-  for (const entry of fs.readdirSync(ROOT)) {
-    if (!LEFT_OUT.has(entry)) fs.cpSync(path.join(ROOT, entry), path.join(copy, entry), { recursive: true });
-  }
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-  execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'prebuild', '--no-install'], {
-    cwd: copy,
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_NO_GIT_STATUS: '1',
-      TMPDIR: copy,
-    },
+/** The environment of an Expo command in a copy: offline, quiet, and the maps key given (or none). */
+function expoEnv(folder: string, mapsKey: string): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_NO_GIT_STATUS: '1',
+    TMPDIR: folder,
+    KELIRA_ANDROID_MAPS_KEY: mapsKey,
+  };
+}
+
+function expo(folder: string, mapsKey: string, ...args: string[]): string {
+  return execFileSync(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
+    cwd: folder,
+    env: expoEnv(folder, mapsKey),
     stdio: 'pipe',
     timeout: 60_000,
+    encoding: 'utf8',
   });
+}
+
+/** A copy of the project, with the native projects that prebuild writes from app.config.ts. */
+function prebuiltCopy(mapsKey: string, ...args: string[]): string {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kelira-prebuild-'));
+  copies.push(folder);
+  for (const entry of fs.readdirSync(ROOT)) {
+    if (!LEFT_OUT.has(entry)) fs.cpSync(path.join(ROOT, entry), path.join(folder, entry), { recursive: true });
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
+  expo(folder, mapsKey, 'prebuild', '--no-install', ...args);
+  return folder;
+}
+
+beforeAll(() => {
+  copy = prebuiltCopy('');
 }, 90_000);
 
 afterAll(() => {
-  if (copy) fs.rmSync(copy, { recursive: true, force: true });
+  for (const folder of copies) fs.rmSync(folder, { recursive: true, force: true });
 });
 
 const manifestEntry = /<uses-permission\b([^>]*?)\/?>/g;
@@ -91,6 +110,10 @@ describe('the Android project', () => {
     expect(shipped.equals(fs.readFileSync(path.join(ROOT, 'assets/sound.mp3')))).toBe(true);
   });
 
+  it('names no maps key when the build is given none', () => {
+    expect(generated('android/app/src/main/AndroidManifest.xml')).not.toContain('com.google.android.geo.API_KEY');
+  });
+
   it('holds exactly the permissions the screens ask for, once the libraries are merged in', () => {
     const app = permissionsOf(generated('android/app/src/main/AndroidManifest.xml'));
     const fromLibraries = libraryManifests().flatMap((manifest) => permissionsOf(manifest).declared);
@@ -128,5 +151,25 @@ describe('the iOS project', () => {
       'NSLocationWhenInUseUsageDescription',
       'NSPhotoLibraryUsageDescription',
     ]);
+  });
+});
+
+describe('a maps key from the environment of the build', () => {
+  const KEY = 'AIzaTestOnlyMapsKey0123456789';
+  let keyed: string;
+
+  beforeAll(() => {
+    keyed = prebuiltCopy(KEY, '--platform', 'android');
+  }, 90_000);
+
+  it('goes into the Android manifest', () => {
+    const manifest = fs.readFileSync(path.join(keyed, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    expect(manifest).toContain(`<meta-data android:name="com.google.android.geo.API_KEY" android:value="${KEY}"/>`);
+  });
+
+  it('is left out of the config the app bundles, which only says that there is one', () => {
+    const bundled = expo(keyed, KEY, 'config', '--type', 'public', '--json');
+    expect(bundled).not.toContain(KEY);
+    expect(JSON.parse(bundled).extra.androidMapsKey).toBe(true);
   });
 });

@@ -8,6 +8,8 @@ import React from 'react';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 
 import { addBackHandler } from '../platform/backHandler';
+import { holdStatusBar } from '../platform/statusBar';
+import type { StatusBarLook } from '../platform/statusBar';
 import { currentRouteKey } from './navigation';
 
 export interface ScreenProps {
@@ -48,6 +50,21 @@ export abstract class Screen<P extends ScreenProps = ScreenProps, S = object> ex
   /** Runs the listener each time the screen loses focus. */
   protected onBlur(listener: () => void): void {
     this.disposers.push(this.props.navigation.addListener('blur', listener));
+  }
+
+  /** Puts the status-bar look in force whenever this screen gains focus, until it loses it or closes. */
+  protected holdStatusBarWhileFocused(look: StatusBarLook): void {
+    let release: (() => void) | undefined;
+    const letGo = (): void => {
+      release?.();
+      release = undefined;
+    };
+    this.onFocus(() => {
+      letGo();
+      release = holdStatusBar(look);
+    });
+    this.onBlur(letGo);
+    this.keep(letGo);
   }
 
   /** Keeps a remover to run at unmount. */

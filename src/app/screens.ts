@@ -71,6 +71,7 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   LocationDetail: lazyScreen(() => import('../screens/places/LocationDetail')),
   Merchants: lazyScreen(() => import('../screens/places/Merchants')),
   Location360: lazyScreen(() => import('../screens/places/Location360')),
+  LocationMap: lazyScreen(() => import('../screens/places/LocationMap')),
   EventList: lazyScreen(() => import('../screens/events/EventList')),
   MyTicket: lazyScreen(() => import('../screens/events/MyTicket')),
   MyTicketDetail: lazyScreen(() => import('../screens/events/MyTicketDetail')),

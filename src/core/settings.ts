@@ -26,6 +26,10 @@ export interface BuildSettings {
   pinService: string;
   objectStorage: string;
   placeholderImages: string;
+  /** The firm's office on the map, in degrees. */
+  officePosition: { latitude: number; longitude: number };
+  /** The office's postal address, the map marker's description. */
+  officeAddress: string;
   chatDatabase: Record<string, string>;
   /** Base address of the agent service, put under `_urlDalvio` when that key is absent. */
   agentService: string;
@@ -57,6 +61,7 @@ const TEXT_SETTINGS = [
   'pinService',
   'objectStorage',
   'placeholderImages',
+  'officeAddress',
   'agentService',
   'credentialPassphrase',
 ] as const;
@@ -78,6 +83,12 @@ export function checkSettings(raw: unknown): BuildSettings {
   const markers = s.codKeyMarkers;
   if (!Array.isArray(markers) || markers.length !== 2 || markers.some((m) => typeof m !== 'string' || m.length !== 8)) {
     throw new Error('Build setting "codKeyMarkers" must hold two texts of 8 characters');
+  }
+  const office = s.officePosition as Record<string, unknown> | null | undefined;
+  const degrees = (value: unknown, limit: number): boolean =>
+    typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+  if (typeof office !== 'object' || office === null || !degrees(office.latitude, 90) || !degrees(office.longitude, 180)) {
+    throw new Error('Build setting "officePosition" must hold a latitude and a longitude in degrees');
   }
   if (typeof s.chatDatabase !== 'object' || s.chatDatabase === null) {
     throw new Error('Build setting "chatDatabase" is missing');

@@ -12,7 +12,6 @@ import type { RouteName } from '../../app/routes';
 import { Screen } from '../../app/Screen';
 import { prefetchRoutes } from '../../app/screens';
 import { windowSize } from '../../platform/device';
-import { holdStatusBar } from '../../platform/statusBar';
 import { BRAND } from './PrepaidPurchaseBase';
 
 /** The tiles in grid order: text, picture, the route it opens. */
@@ -31,8 +30,6 @@ const COLUMNS = 4;
 const ROWS = 3;
 
 export default class Utilities extends Screen {
-  private releaseStatusBar?: () => void;
-
   componentDidMount(): void {
     prefetchRoutes(UTILITY_TILES.map(([, , route]) => route));
     this.addBackHandlerWhileShown(() => {
@@ -40,17 +37,7 @@ export default class Utilities extends Screen {
       return true;
     });
     // The brand colour with light content while the grid is the screen shown.
-    this.onFocus(() => {
-      this.releaseStatusBar?.();
-      this.releaseStatusBar = holdStatusBar({ backgroundColor: BRAND, barStyle: 'light-content' });
-    });
-    this.keep(this.props.navigation.addListener('blur', () => this.letStatusBarGo()));
-    this.keep(() => this.letStatusBarGo());
-  }
-
-  private letStatusBarGo(): void {
-    this.releaseStatusBar?.();
-    this.releaseStatusBar = undefined;
+    this.holdStatusBarWhileFocused({ backgroundColor: BRAND, barStyle: 'light-content' });
   }
 
   render(): React.ReactNode {

@@ -4,7 +4,6 @@
  */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { Text } from '../../components/Text';
@@ -27,6 +26,10 @@ export function labelSize(): number {
 }
 
 export default class Merchants extends Screen {
+  componentDidMount(): void {
+    this.holdStatusBarWhileFocused({ backgroundColor: '#0957c3', barStyle: 'light-content' });
+  }
+
   private row(key: number): React.ReactNode {
     const size = labelSize();
     return (
@@ -46,9 +49,6 @@ export default class Merchants extends Screen {
   render(): React.ReactNode {
     return (
       <View style={styles.screen}>
-        {/* Edge to edge, the bar has no colour of its own: its light content stands over the brand band. */}
-        <StatusBar style="light" />
-        <View style={styles.band} />
         <View style={styles.card}>{[0, 1].map((key) => this.row(key))}</View>
       </View>
     );
@@ -57,7 +57,6 @@ export default class Merchants extends Screen {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5', padding: 12 },
-  band: { position: 'absolute', top: 0, left: 0, right: 0, height: 60, backgroundColor: '#0957c3' },
   card: { backgroundColor: '#fff', borderRadius: 10, paddingVertical: 12, elevation: 2 },
   row: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 8 },
   tile: { flex: 1, alignItems: 'center' },

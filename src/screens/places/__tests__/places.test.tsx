@@ -8,6 +8,12 @@ import { setFakeFontScale, setFakePixelRatio, setFakeWindow } from '../../../pla
 import { gyroscopeListeners, sendGyroscopeReading } from '../../../platform/gyroscope.fake';
 import { pressBack } from '../../../platform/backRegistry';
 import { labelSize } from '../Merchants';
+import { statusBarShown } from '../../../platform/statusBar.fake';
+import { alertShown, pressAlert } from '../../../../test/alerts';
+import { holdPositions, setFakePosition } from '../../../platform/geolocation.fake';
+import { openedAddresses } from '../../../platform/linking.fake';
+import { shownMap } from '../../../platform/mapView.fake';
+import { answerPermission, grantPermission, permissionsAsked } from '../../../platform/permissions.fake';
 
 async function open(route: RouteName): Promise<void> {
   await renderApp();
@@ -31,7 +37,10 @@ describe('LocationDetail', () => {
   ] as const)('"%s" opens %s without params, and nothing is sent', async (button, route) => {
     await open('LocationDetail');
     expect(screen.getByText('Orvanta')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: button }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      await jest.advanceTimersByTimeAsync(0);
+    });
     expect(currentRouteName()).toBe(route);
     expect(sentRequests()).toEqual([]);
   });
@@ -48,6 +57,9 @@ describe('Merchants', () => {
     expect(stackRoutes()).toEqual(before);
     expect(screen.queryAllByRole('button').filter((b) => tiles.includes(b))).toEqual([]);
     expect(sentRequests()).toEqual([]);
+    expect(statusBarShown()).toEqual({ backgroundColor: '#0957c3', barStyle: 'light-content' });
+    await act(async () => pressBack());
+    expect(statusBarShown()).toBeUndefined();
   });
 
   it.each([
@@ -95,5 +107,73 @@ describe('Location360', () => {
     expect(gyroscopeListeners()).toBe(0);
     await act(async () => openRoute('Location360'));
     expect(shift()).toBe(-350);
+  });
+});
+
+describe('LocationMap', () => {
+  const HERE = { latitude: -6.1754, longitude: 106.8272 };
+  // settings/demo.json
+  const OFFICE = { latitude: -6.2088, longitude: 106.8216 };
+  const ADDRESS = 'Menara Orvanta, Jl. Jenderal Sudirman Kav. 21, Jakarta Selatan 12920';
+
+  async function settle(): Promise<void> {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  }
+
+  it('with the permission held, shows the office map only once the position has arrived, and "DIRECTION" drives there from it', async () => {
+    setFakeWindow(9, 16);
+    grantPermission('fineLocation');
+    setFakePosition(HERE);
+    const release = holdPositions();
+    await open('LocationMap');
+    expect(screen.getByTestId('map-waiting')).toBeTruthy();
+    expect(screen.queryByTestId('map')).toBeNull();
+    expect(screen.queryByText('DIRECTION')).toBeNull();
+    expect(alertShown()).toBeUndefined();
+
+    release();
+    await settle();
+    expect(screen.queryByTestId('map-waiting')).toBeNull();
+    expect(shownMap()).toEqual({
+      region: { ...OFFICE, latitudeDelta: 0.002, longitudeDelta: expect.closeTo(0.005625, 9) },
+      marker: { ...OFFICE, title: 'Orvanta', description: ADDRESS },
+    });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'DIRECTION' }));
+    await settle();
+    expect(openedAddresses()).toEqual([
+      'https://www.google.com/maps/dir/?api=1&origin=-6.1754%2C106.8272&destination=-6.2088%2C106.8216' +
+        '&travelmode=driving&dir_action=navigate',
+    ]);
+    expect(sentRequests()).toEqual([]);
+  });
+
+  it.each([
+    ['Ask Me Later', 'granted', false],
+    ['Activate Now', 'denied', false],
+    ['Activate Now', 'granted', true],
+  ] as const)('without the permission, "%s" (answered %s) shows the map: %p', async (button, answer, mapShown) => {
+    answerPermission('fineLocation', answer);
+    setFakePosition(HERE);
+    await open('LocationMap');
+    expect(alertShown()?.title).toBe('Permission Needed');
+    await pressAlert(button);
+    await settle();
+    expect(alertShown()).toBeUndefined();
+    expect(permissionsAsked().filter((name) => name === 'fineLocation')).toHaveLength(button === 'Activate Now' ? 1 : 0);
+    expect(screen.queryByTestId('map') !== null).toBe(mapShown);
+    expect(screen.queryByTestId('map-waiting') !== null).toBe(!mapShown);
+    expect(screen.queryByText('DIRECTION') !== null).toBe(mapShown);
+  });
+
+  it('leaves the gradient block alone, without a message, when no position can be read', async () => {
+    grantPermission('fineLocation');
+    await open('LocationMap');
+    await settle();
+    expect(screen.getByTestId('map-waiting')).toBeTruthy();
+    expect(screen.queryByTestId('map')).toBeNull();
+    expect(alertShown()).toBeUndefined();
   });
 });
