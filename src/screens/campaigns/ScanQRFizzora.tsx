@@ -10,14 +10,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { goBack, openRoute } from '../../app/navigation';
-import { Screen } from '../../app/Screen';
-import type { ScreenProps } from '../../app/Screen';
+import { ScannerScreen } from '../../app/ScannerScreen';
+import type { ScannerState } from '../../app/ScannerScreen';
 import { getCredentials } from '../../core/buildValues';
 import { claimQrCode, isCampaignServiceAddress, openScannedAddress } from '../../core/api/campaign';
 import type { CampaignUser } from '../../core/api/campaign';
 import { getProfileByKey } from '../../core/api/legacyProfile';
 import { checkToken } from '../../core/api/session';
-import { OneAtATime } from '../../core/oneAtATime';
 import { asText } from '../../core/reply';
 import { readKey } from '../../core/sessionStore';
 import { QrScanOverlay } from '../../components/QrScanOverlay';
@@ -31,18 +30,15 @@ export const EVENT_CODE_LENGTH = 16;
 export const OPEN_DELAY_MS = 1000;
 export const SCAN_LINES = ['Scan QR merchant Fizzora', 'untuk mendapatkan info promo'] as const;
 
-interface State {
+interface State extends ScannerState {
   email: unknown;
   phone: unknown;
   url: string;
   token: string;
   name: string;
-  isLoaded: boolean;
-  /** A new scanner for each showing: each one reads one code. */
-  showing: number;
 }
 
-export default class ScanQRFizzora extends Screen<ScreenProps, State> {
+export default class ScanQRFizzora extends ScannerScreen<State> {
   state: State = {
     email: this.param('email'),
     phone: this.param('phone'),
@@ -53,29 +49,12 @@ export default class ScanQRFizzora extends Screen<ScreenProps, State> {
     showing: 0,
   };
 
-  /** A read is handled up to its outcome (its delayed opening included) before another is taken. */
-  private readonly reading = new OneAtATime();
-  private focused = false;
-  /** Whether a scanner is shown (ahead of the rendered state). */
-  private scannerShown = false;
-  private unmounted = false;
-
   componentDidMount(): void {
     this.addBackHandlerWhileShown(() => this.handleBackButtonClick());
-    this.onFocus(() => {
-      this.focused = true;
+    this.watchFocus(() => {
       this.forceUpdate();
       void this.focusSteps();
     });
-    this.onBlur(() => {
-      this.focused = false;
-      this.hideScanner();
-    });
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    super.componentWillUnmount();
   }
 
   handleBackButtonClick(): boolean {
@@ -105,27 +84,13 @@ export default class ScanQRFizzora extends Screen<ScreenProps, State> {
     this.showScanner();
   }
 
-  private showScanner(): void {
-    if (!this.focused || this.unmounted || this.reading.busy || this.scannerShown) return;
-    this.scannerShown = true;
-    this.setState((s) => ({ isLoaded: true, showing: s.showing + 1 }));
-  }
-
-  private hideScanner(): void {
-    this.scannerShown = false;
-    if (!this.unmounted) this.setState({ isLoaded: false });
-  }
-
   private user(): CampaignUser {
     return { email: asText(this.state.email) ?? '', phone: asText(this.state.phone) ?? '' };
   }
 
-  /** One read: the scanner hides, the read is handled, then the scanner reads again. */
+  /** One read: handled up to its outcome (its delayed opening included), then the scanner reads again. */
   onSuccess(text: string): void {
-    this.hideScanner();
-    void this.reading.run(() => this.handleRead(text)).then((taken) => {
-      if (taken) this.showScanner();
-    });
+    this.takeRead(() => this.handleRead(text));
   }
 
   private async handleRead(text: string): Promise<void> {

@@ -8,12 +8,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { goBack } from '../../app/navigation';
-import { Screen } from '../../app/Screen';
-import type { ScreenProps } from '../../app/Screen';
+import { ScannerScreen } from '../../app/ScannerScreen';
+import type { ScannerState } from '../../app/ScannerScreen';
 import BusyModal from '../../components/BusyModal';
 import { QrScanOverlay } from '../../components/QrScanOverlay';
 import { validateTicket } from '../../core/api/eventApi';
-import { OneAtATime } from '../../core/oneAtATime';
 import { readKey } from '../../core/sessionStore';
 import { showAlert } from '../../platform/alert';
 import { QrScanner } from '../../platform/qrScanner';
@@ -24,16 +23,12 @@ export const SCAN_FAILED = 'Failed';
 export const SCAN_TIMED_OUT = 'Request timed out, please try again';
 export const NO_EVENT = 'No event to validate tickets for: open the scanner from the event detail.';
 
-interface State {
+interface State extends ScannerState {
   /** The event whose tickets are validated (the param `event_id`); undefined without one. */
   event_id: string | number | undefined;
   token: string;
-  /** Whether the scanner is shown. */
-  isLoaded: boolean;
   /** Whether the busy modal is shown. */
   modalVisible: boolean;
-  /** A new scanner for each showing: each one reads one code. */
-  showing: number;
 }
 
 function eventIdOf(value: unknown): string | number | undefined {
@@ -42,7 +37,7 @@ function eventIdOf(value: unknown): string | number | undefined {
   return undefined;
 }
 
-export default class AutotollScanTicket extends Screen<ScreenProps, State> {
+export default class AutotollScanTicket extends ScannerScreen<State> {
   state: State = {
     event_id: eventIdOf(this.param('event_id')),
     token: '',
@@ -51,10 +46,6 @@ export default class AutotollScanTicket extends Screen<ScreenProps, State> {
     showing: 0,
   };
 
-  /** From a read until its alert's "OK" (or the read dropped). */
-  private readonly validation = new OneAtATime();
-  private focused = false;
-  private unmounted = false;
   private refused = false;
 
   componentDidMount(): void {
@@ -65,19 +56,7 @@ export default class AutotollScanTicket extends Screen<ScreenProps, State> {
     void readKey('_token').then((token) => {
       if (token && !this.unmounted) this.setState({ token });
     });
-    this.onFocus(() => {
-      this.focused = true;
-      void this.showWhenReady();
-    });
-    this.onBlur(() => {
-      this.focused = false;
-      this.hideScanner();
-    });
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    super.componentWillUnmount();
+    this.watchFocus(() => void this.showWhenReady());
   }
 
   /** At each focus: the scanner once `_url` is stored; without an event, the refusal instead. */
@@ -93,21 +72,13 @@ export default class AutotollScanTicket extends Screen<ScreenProps, State> {
     this.showScanner();
   }
 
-  private showScanner(): void {
-    if (!this.focused || this.unmounted || this.validation.busy || this.state.event_id === undefined) return;
-    this.setState((s) => ({ isLoaded: true, showing: s.showing + 1 }));
+  protected canScan(): boolean {
+    return this.state.event_id !== undefined;
   }
 
-  private hideScanner(): void {
-    if (!this.unmounted) this.setState({ isLoaded: false });
-  }
-
-  /** One read: the scanner hides; once the read is handled it is shown afresh. */
+  /** One read, from the scan until its alert's "OK" (or the read dropped); then a fresh scanner. */
   onSuccess(text: string): void {
-    this.hideScanner();
-    void this.validation.run(() => this.validate(text)).then((taken) => {
-      if (taken) this.showScanner();
-    });
+    this.takeRead(() => this.validate(text));
   }
 
   private async validate(bookingCode: string): Promise<void> {
