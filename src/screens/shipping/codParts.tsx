@@ -6,12 +6,12 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { areaLabel } from '../../core/api/cod';
 import type { CodArea } from '../../core/api/cod';
 import { marginShare, widthShare } from '../../core/sizing';
 import { isIos } from '../../platform/device';
+import GradientBand from '../../components/GradientBand';
 import { Text, TextInput } from '../../components/Text';
 
 export const SPINNER_COLOUR = '#1A2A5D';
@@ -45,15 +45,7 @@ export function GradientButton({ caption, onPress }: { caption: string; onPress:
   const height = marginShare(8);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={caption} onPress={onPress} style={[styles.gradient, { width, height }]}>
-      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
-        <Defs>
-          <LinearGradient id="cod-button" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor="#0957c3" />
-            <Stop offset="1" stopColor="#2ACFFF" />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width={width} height={height} rx="6" fill="url(#cod-button)" />
-      </Svg>
+      <GradientBand colors={['#0957c3', '#2ACFFF']} style={StyleSheet.absoluteFill} />
       <Text style={[styles.gradientCaption, { fontSize: marginShare(3) * 0.8 }]}>{caption}</Text>
     </Pressable>
   );

@@ -14,7 +14,6 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { goBack, openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';
@@ -25,6 +24,7 @@ import { callPinService, payCashback, payQr, sendTransfer } from '../../core/api
 import { OneAtATime } from '../../core/oneAtATime';
 import { readKey, writeKey } from '../../core/sessionStore';
 import BusyModal from '../../components/BusyModal';
+import GradientBand from '../../components/GradientBand';
 import { PIN_LENGTH, PinDots, PinKeypad } from '../../components/PinKeypad';
 import { showAlert } from '../../platform/alert';
 import { after } from '../../platform/timers';
@@ -205,15 +205,7 @@ export default class InputPINTransaction extends Screen<ScreenProps, State> {
   render(): React.ReactNode {
     return (
       <View style={styles.screen}>
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-          <Defs>
-            <LinearGradient id="pin-transaction-bg" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#0957c3" />
-              <Stop offset="1" stopColor="#2a8cf0" />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#pin-transaction-bg)" />
-        </Svg>
+        <GradientBand colors={['#0957c3', '#2a8cf0']} direction="bottom" style={StyleSheet.absoluteFill} />
         {this.state.pin_got ? (
           <View style={styles.pad} testID="pin-pad">
             <Text style={styles.title}>Insert Your Pin</Text>

@@ -5,8 +5,8 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import GradientBand from '../../components/GradientBand';
 import { Text, TextInput } from '../../components/Text';
 import { screenFill } from '../../components/screenFill';
 import { openRoute } from '../../app/navigation';
@@ -45,15 +45,7 @@ export default class SendMoney extends Screen<ScreenProps, State> {
         onPress={() => this.setState({ index })}
       >
         {chosen ? (
-          <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none" viewBox="0 0 100 10">
-            <Defs>
-              <LinearGradient id={`tab-${index}`} x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor={BRAND} />
-                <Stop offset="1" stopColor="#56CCF2" />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100" height="10" fill={`url(#tab-${index})`} />
-          </Svg>
+          <GradientBand colors={[BRAND, '#56CCF2']} style={StyleSheet.absoluteFill} />
         ) : null}
         <MaterialIcons name={icon} size={18} color={colour} />
         <Text style={[styles.tabText, { color: colour }]}>{label}</Text>
