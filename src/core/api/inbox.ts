@@ -6,7 +6,7 @@
 import { request } from '../http';
 import type { HttpRequest } from '../http';
 import { buildQuery } from '../queryEncoding';
-import { asArray, asRecord, asText, field, jsonOf, readReply, statusIs } from '../reply';
+import { asRecord, asText, field, jsonOf, readEach, readReply, statusIs } from '../reply';
 import type { Reply } from '../reply';
 import { settings } from '../settings';
 import { sendSigned } from '../signedRequest';
@@ -16,10 +16,6 @@ import { readFeedProducts, sendGetNotif } from './home';
 import type { CampaignNotification, FeedProduct } from './home';
 
 export type { CampaignNotification, FeedProduct };
-
-function present<T>(value: T | undefined): value is T {
-  return value !== undefined;
-}
 
 export function sendTransactionsByStatus(url: string, token: string): Promise<Reply> {
   return sendSigned({
@@ -46,7 +42,7 @@ export function readTransactionsByStatus(reply: Reply): TransactionsLoad {
   const data = asRecord(field(json, 'Data'));
   if (!data) return { kind: 'failed' };
   if (!Array.isArray(data.Transaction)) return { kind: 'rows', rows: undefined };
-  return { kind: 'rows', rows: asArray(data.Transaction).map(readBalanceTransaction).filter(present) };
+  return { kind: 'rows', rows: readEach(data.Transaction, readBalanceTransaction) };
 }
 
 export async function getTransactionsByStatus(url: string, token: string): Promise<TransactionsLoad> {
@@ -65,7 +61,7 @@ function readNotification(value: unknown): CampaignNotification | undefined {
 export function readNotifications(reply: Reply): ListLoad<CampaignNotification> {
   if (reply.kind === 'none' || reply.kind === 'not-json') return { failed: true };
   const value = jsonOf(reply);
-  return { failed: false, rows: Array.isArray(value) ? value.map(readNotification).filter(present) : undefined };
+  return { failed: false, rows: Array.isArray(value) ? readEach(value, readNotification) : undefined };
 }
 
 /** The campaign notices, in the order received. */
