@@ -12,7 +12,7 @@ import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { goBack } from '../../app/navigation';
-import { Screen } from '../../app/Screen';
+import { SizedScreen } from '../../app/SizedScreen';
 import type { ScreenProps } from '../../app/Screen';
 import { shownText, transactionNotice } from '../../core/api/ppob';
 import type { Received, TransactionResult } from '../../core/api/ppob';
@@ -20,7 +20,6 @@ import { billFound, buildPostpaidPayment, inquirePostpaid, payPostpaid } from '.
 import { checkToken } from '../../core/api/session';
 import { OneAtATime } from '../../core/oneAtATime';
 import { readKey } from '../../core/sessionStore';
-import { heightShare, marginShare, widthShare } from '../../core/sizing';
 import { showAlert } from '../../platform/alert';
 import { pickContactPhone } from '../../platform/contacts';
 import { BRAND, DetailRow, numberFromContact, PaymentSourceToggle, SectionBand, showPaymentResult } from './billShared';
@@ -82,7 +81,7 @@ export interface Provider {
   code: string;
 }
 
-export abstract class PostpaidBillBase<S extends PostpaidState = PostpaidState> extends Screen<ScreenProps, S> {
+export abstract class PostpaidBillBase<S extends PostpaidState = PostpaidState> extends SizedScreen<ScreenProps, S> {
   /** The label of the id box. */
   protected abstract readonly idLabel: string;
 
@@ -137,18 +136,6 @@ export abstract class PostpaidBillBase<S extends PostpaidState = PostpaidState> 
   handleBackButtonClick(): boolean {
     goBack();
     return true;
-  }
-
-  getWidthSize(percent: number, margin: number): number {
-    return widthShare(percent, margin);
-  }
-
-  getHeightSize(percent: number, margin: number): number {
-    return heightShare(percent, margin);
-  }
-
-  setMarginSize(percent: number): number {
-    return marginShare(percent);
   }
 
   /** The bill card with the choice of payment source. */

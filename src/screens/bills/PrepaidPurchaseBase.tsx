@@ -10,7 +10,7 @@
 import React from 'react';
 
 import { goBack, openRoute } from '../../app/navigation';
-import { Screen } from '../../app/Screen';
+import { SizedScreen } from '../../app/SizedScreen';
 import type { ScreenProps } from '../../app/Screen';
 import ProductPicker from '../../components/ProductPicker';
 import { buildPrepaidPayment, checkGameId, getPriceList, payPrepaid, shownText, sortPriceList, transactionNotice } from '../../core/api/ppob';
@@ -21,7 +21,6 @@ import { checkToken } from '../../core/api/session';
 import { OneAtATime } from '../../core/oneAtATime';
 import { readKey } from '../../core/sessionStore';
 import { showAlert } from '../../platform/alert';
-import { windowSize } from '../../platform/device';
 import { PaymentDetailPage } from '../../components/PaymentDetailPage';
 import { DetailRow, PaymentSourceToggle, SectionBand, showPaymentResult } from './billShared';
 
@@ -118,7 +117,7 @@ export interface AccountCheck<S extends PrepaidState> {
   formKey: (state: S) => string;
 }
 
-export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState> extends Screen<ScreenProps, S> {
+export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState> extends SizedScreen<ScreenProps, S> {
   protected abstract readonly variant: PrepaidVariant<S>;
 
   /**
@@ -134,18 +133,6 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
   /** Shows a payment's result: 500 ms later `History` opens with the "Information" alert. */
   transactionSuccess(notice: string = this.state.transactionSuccessNotify ?? ''): Promise<void> {
     return showPaymentResult(notice);
-  }
-
-  getWidthSize(percent: number, margin: number): number {
-    return ((windowSize().width - margin) * percent) / 100;
-  }
-
-  getHeightSize(percent: number, margin: number): number {
-    return ((windowSize().height - margin) * percent) / 100;
-  }
-
-  setMarginSize(percent: number): number {
-    return (windowSize().height * percent) / 100;
   }
 
   /**

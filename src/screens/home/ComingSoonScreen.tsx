@@ -2,25 +2,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Screen } from '../../app/Screen';
+import { SizedScreen } from '../../app/SizedScreen';
 import { showAlert } from '../../platform/alert';
-import { heightShare, marginShare, widthShare } from '../../core/sizing';
 import { Text } from '../../components/Text';
-
-/** The sizing functions, and nothing else. */
-export abstract class SizedScreen extends Screen {
-  getWidthSize(percent: number, margin: number): number {
-    return widthShare(percent, margin);
-  }
-
-  getHeightSize(percent: number, margin: number): number {
-    return heightShare(percent, margin);
-  }
-
-  setMarginSize(percent: number): number {
-    return marginShare(percent);
-  }
-}
 
 export default class ComingSoonScreen extends SizedScreen {
   componentDidMount(): void {

@@ -5,14 +5,13 @@
 import React from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Screen } from '../../app/Screen';
+import { SizedScreen } from '../../app/SizedScreen';
 import type { ScreenProps } from '../../app/Screen';
 import { getProfileByKey } from '../../core/api/legacyProfile';
 import { checkToken } from '../../core/api/session';
 import { readKey, writeKey } from '../../core/sessionStore';
 import { buildUserQrPayload } from '../../core/userQrPayload';
 import { QrCode } from '../../platform/qrCode';
-import { heightShare, marginShare, widthShare } from '../../core/sizing';
 import { Text } from '../../components/Text';
 
 export interface ProfileState {
@@ -27,7 +26,7 @@ export interface ProfileState {
   enc_token: string;
 }
 
-export default abstract class ProfileBase extends Screen<ScreenProps, ProfileState> {
+export default abstract class ProfileBase extends SizedScreen<ScreenProps, ProfileState> {
   state: ProfileState = {
     token: undefined,
     name: '',
@@ -70,18 +69,6 @@ export default abstract class ProfileBase extends Screen<ScreenProps, ProfileSta
   _onRefresh = (): void => {
     this.setState({ refreshing: true }, () => void this.getUserData());
   };
-
-  getWidthSize(percent: number, margin: number): number {
-    return widthShare(percent, margin);
-  }
-
-  getHeightSize(percent: number, margin: number): number {
-    return heightShare(percent, margin);
-  }
-
-  setMarginSize(percent: number): number {
-    return marginShare(percent);
-  }
 
   /** The zoomed code; only its "OK" closes it. */
   clickToZoom(): React.ReactNode {
