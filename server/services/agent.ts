@@ -4,30 +4,15 @@
  * carries "Accept" "application/json" and the session token as `key`, and its values in the query.
  * The data-package lists lie under the path segment of the credential settings.
  */
-import crypto from 'node:crypto';
-
 import { onReset } from '../control';
 import { ok, on } from '../http';
 import type { Ctx, Reply } from '../http';
+import { decipherSalted } from '../salted';
 import { settings } from '../settings';
 import fixtures from '../fixtures.json';
 import { accountOfToken, recordPayment } from '../state';
 import type { Account } from '../state';
 import { serialNumber, stamp } from './ppob';
-
-/** Deciphers a text of `openssl enc -aes-256-cbc -md md5 -a` (the build's credential format). */
-export function decipherSalted(text: string, passphrase: string): string {
-  const raw = Buffer.from(text, 'base64');
-  const salt = raw.subarray(8, 16);
-  let derived = Buffer.alloc(0);
-  let block = Buffer.alloc(0);
-  while (derived.length < 48) {
-    block = crypto.createHash('md5').update(Buffer.concat([block, Buffer.from(passphrase, 'utf8'), salt])).digest();
-    derived = Buffer.concat([derived, block]);
-  }
-  const decipher = crypto.createDecipheriv('aes-256-cbc', derived.subarray(0, 32), derived.subarray(32, 48));
-  return Buffer.concat([decipher.update(raw.subarray(16)), decipher.final()]).toString('utf8');
-}
 
 /** The credential `a_u_c_6`: the path segment of the data-package lists. */
 export const DATA_PACKAGE_SEGMENT = decipherSalted(String(settings.credentials[3]), String(settings.credentialPassphrase));
