@@ -12,6 +12,8 @@ import { test } from 'node:test';
 import { chromium, devices } from 'playwright-core';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
+import { LAYOUT_PROBE } from './layoutProbe';
+
 const ROOT = path.join(__dirname, '..');
 const SETTINGS_FILE = process.env.KELIRA_SETTINGS ?? path.join(ROOT, 'settings', 'demo.json');
 /** The build settings the web build was made with. */
@@ -135,6 +137,7 @@ export async function newPage(profile: Profile = DESKTOP): Promise<Page> {
   if (!browser) throw new Error('startAll() first');
   const context = await browser.newContext(profile.context);
   await context.addInitScript(RECORD_DOCUMENT_SIZE);
+  await context.addInitScript(LAYOUT_PROBE);
   const page = await context.newPage();
   profiles.set(page, profile);
   return page;

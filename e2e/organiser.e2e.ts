@@ -8,7 +8,7 @@ import fixtures from '../server/fixtures.json';
 import { formatRupiah } from '../src/core/money';
 import { BASE, newPage, profileOf, see, startAll, stopAll, testInEachProfile } from './harness';
 import type { DemoAccount } from './steps';
-import { amountOf, BUDI, dashboardBalance, DEWI, enter, field, press, signInToHome, tapPin, visible } from './steps';
+import { amountOf, BUDI, dashboardBalance, DEWI, enter, field, press, scrollToAndPress, signInToHome, tapPin, visible } from './steps';
 
 before(startAll);
 after(stopAll);
@@ -56,7 +56,8 @@ testInEachProfile('a ticket class bought on the event detail with the PIN; its o
   await see(page, '05/Jan/2027 - 07/Jan/2027');
   await see(page, 'Free Entry');
   await see(page, 'Sold Out');
-  await press(visible(page, 'button', 'Order Reguler'));
+  // The ticket classes lie below the event's cards: the screen is scrolled to them as a user does.
+  await scrollToAndPress(visible(page, 'button', 'Order Reguler'));
   await see(page, 'Payment Detail');
   await press(visible(page, 'button', 'PROCCESS PAYMENT'));
   await see(page, 'Insert Your Pin');
@@ -72,7 +73,7 @@ testInEachProfile('a ticket class bought on the event detail with the PIN; its o
     await placePhone(organiser);
     await signInToHome(organiser, DEWI);
     await openEvent(organiser, KOPI, true);
-    await press(visible(organiser, 'button', 'Scan Tickets'));
+    await scrollToAndPress(visible(organiser, 'button', 'Scan Tickets'));
     await validate(organiser, code, 'Scan Success');
     // The same ticket again: the service refuses it.
     await validate(organiser, code, 'Failed');
@@ -86,7 +87,7 @@ testInEachProfile('an organiser without online sale switches the location sharin
   await placePhone(page);
   await signInToHome(page, AGUS);
   await openEvent(page, PASAR, true);
-  await press(visible(page, 'button', 'Stop Location Sharing'));
+  await scrollToAndPress(visible(page, 'button', 'Stop Location Sharing'));
   await see(page, 'Start Location Sharing');
   await press(visible(page, 'button', 'Set My Position'));
   await see(page, 'Start Location Sharing');

@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 import type { Locator, Page } from 'playwright-core';
 
 import { see, startAll, stopAll, testInEachProfile } from './harness';
-import { DEWI, demoPage, enter, press, shownById, shownText, signInToHome, visible } from './steps';
+import { assertFits, DEWI, demoPage, enter, press, shownById, shownText, signInToHome, visible } from './steps';
 
 before(startAll);
 after(stopAll);
@@ -48,6 +48,8 @@ testInEachProfile('the merchant creates a payment link with a picture; it shows 
   await enter(shownById(page, 'harga_produk'), '25000');
   await enter(shownById(page, 'keterangan_produk'), 'Pedas manis');
   await attachPicture(page);
+  // The preview lengthens the form, which scrolls above the "BUAT LINK" bar: the bar stays inside the window.
+  await assertFits(page);
   await press(shownText(page, 'BUAT LINK'));
   await see(page, 'Sukses');
   const message = (await page.getByText(/^Link payment anda adalah :/).filter({ visible: true }).first().textContent()) ?? '';

@@ -4,7 +4,7 @@ import { after, before } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { see, startAll, stopAll, testInEachProfile } from './harness';
-import { DEWI, enter, field, press, shownText, signInToHome, visible } from './steps';
+import { assertFits, DEWI, enter, field, press, scrollToAndPress, shortenWindow, shownText, signInToHome, visible } from './steps';
 
 const DEWI_VA = '8808081234567890';
 
@@ -17,6 +17,8 @@ export async function toShippingMenu(page: Page): Promise<void> {
   await page.getByTestId('total-balance').filter({ hasText: 'Rp 1.750.000' }).waitFor({ state: 'visible' });
   await press(visible(page, 'button', 'Cash On Delivery'));
   await see(page, 'Check Rates');
+  // The banner shows whole, inside the window.
+  await assertFits(page);
 }
 
 testInEachProfile('shipping history: a shipment without AWB requests a pickup, one with an AWB shows its tracking', async (page) => {
@@ -57,6 +59,7 @@ testInEachProfile('check rates: a city typed, pickup and delivery areas picked, 
   await toShippingMenu(page);
   await press(visible(page, 'button', 'Check Rates'));
   await see(page, 'Select Pickup Area');
+  await assertFits(page);
   await chooseArea(page, 'Select Pickup Area', 'Jakarta', 'Jakarta Selatan - Kemang');
   await chooseArea(page, 'Select Delivery Area', 'bandung', 'Kota Bandung - Dago');
   await enter(field(page, 'Weight'), '2');
@@ -68,10 +71,13 @@ testInEachProfile('check rates: a city typed, pickup and delivery areas picked, 
   await shownText(page, 'Rate : Rp 23000').waitFor({ state: 'hidden' });
 });
 
-testInEachProfile('a new shipment booked on the form opened directly shows in the history', async (page) => {
+testInEachProfile('a new shipment booked on the form opened directly, in a window the keyboard shortened, shows in the history', async (page) => {
   await signInToHome(page, DEWI);
   await page.evaluate(`window.keliraOpenRoute('RequestPickup', { va: ${JSON.stringify(DEWI_VA)} })`);
   await see(page, 'Next');
+  await assertFits(page);
+  // A soft keyboard up leaves the form a 500 px high window: the form scrolls to its fields and buttons.
+  await shortenWindow(page, 500);
   for (const [label, text] of [
     ['Product Name', 'Kopi Gayo'],
     ['Qty', '2'],
@@ -83,7 +89,7 @@ testInEachProfile('a new shipment booked on the form opened directly shows in th
   ]) {
     await enter(field(page, label), text);
   }
-  await press(visible(page, 'button', 'Next'));
+  await scrollToAndPress(visible(page, 'button', 'Next'));
   await enter(field(page, 'Buyer Name'), 'Ani Lestari');
   await enter(field(page, 'Buyer Email'), 'ani@buyer.test');
   await enter(field(page, 'Buyer Phone'), '081399990000');
@@ -91,7 +97,7 @@ testInEachProfile('a new shipment booked on the form opened directly shows in th
   await enter(field(page, 'Delivery Address'), 'Jl. Dago 5');
   await chooseArea(page, 'Select Pickup Area', 'Jakarta', 'Jakarta Selatan - Kemang');
   await enter(field(page, 'Pickup Address'), 'Jl. Kemang Raya 10');
-  await press(visible(page, 'button', 'Submit'));
+  await scrollToAndPress(visible(page, 'button', 'Submit'));
   const alert = page.getByRole('alert').filter({ hasText: 'Transaction Success, please check your history' });
   await alert.waitFor({ state: 'visible' });
   await press(alert.getByRole('button', { name: 'OK', exact: true }));

@@ -49,8 +49,10 @@ interface DocumentSize {
 }
 
 /**
- * Fails unless the document is, and always was, exactly the window's size: nothing widened it (not
- * even for the length of a slide) and the browser never zoomed out.
+ * Fails unless the document is, and always was, exactly the window's size (nothing widened it, not
+ * even for the length of a slide, and the browser never zoomed out), and unless a user can see whole
+ * what the screen shown leads to: every control of its last row and every picture, once scrolled to
+ * through the views that scroll, lies inside the window and inside every view that clips it.
  */
 export async function assertFits(page: Page): Promise<void> {
   const viewport = page.viewportSize();
@@ -71,21 +73,71 @@ export async function assertFits(page: Page): Promise<void> {
     size.seen.height <= viewport.height &&
     size.seen.scale === 1;
   assert.ok(fits, `the page fits the ${viewport.width} × ${viewport.height} window: ${JSON.stringify(size)}`);
+  // A screen still sliding in is cut by the window for a moment: asked again until it has come to rest.
+  const until = Date.now() + 5000;
+  for (;;) {
+    const faults = (await page.evaluate('window.__layout.faults()')) as string[];
+    if (faults.length === 0) return;
+    if (Date.now() > until) {
+      assert.deepEqual(faults, [], `what the screen shows lies whole inside the ${viewport.width} × ${viewport.height} window`);
+    }
+    await nextFrame(page);
+  }
+}
+
+/**
+ * Makes the window shorter, as a soft keyboard does, without reloading; the page's record of its
+ * largest size starts again from the new window.
+ */
+export async function shortenWindow(page: Page, height: number): Promise<void> {
+  const viewport = page.viewportSize();
+  assert.ok(viewport, 'the page has a viewport');
+  await page.setViewportSize({ width: viewport.width, height });
+  await page.waitForFunction(`window.innerHeight === ${height}`);
+  await nextFrame(page);
+  await page.evaluate('Object.assign(window.__documentSize, { width: 0, height: 0 })');
+  await nextFrame(page);
 }
 
 async function nextFrame(page: Page): Promise<void> {
   await page.evaluate('new Promise((resolve) => requestAnimationFrame(resolve))');
 }
 
+function inside(box: { x: number; y: number; width: number; height: number } | null, viewport: { width: number; height: number }): boolean {
+  return (
+    box !== null &&
+    box.x >= 0 &&
+    box.y >= 0 &&
+    box.x + box.width <= viewport.width + 0.5 &&
+    box.y + box.height <= viewport.height + 0.5
+  );
+}
+
+/** The control's box once it is at rest: the same in two frames running (a sliding screen moves it every frame). */
+async function restingBox(control: Locator): Promise<{ x: number; y: number; width: number; height: number } | null> {
+  let last = JSON.stringify(await control.boundingBox());
+  for (;;) {
+    await nextFrame(control.page());
+    const box = await control.boundingBox();
+    const now = JSON.stringify(box);
+    if (now === last) return box;
+    last = now;
+  }
+}
+
 /**
  * Presses a control as the page's profile does (a tap on a phone, a click elsewhere), once it has
  * come to rest: the page must fit the window and the control lie inside it, where a user can reach it
- * (a control in a scroll view is scrolled to first, as a user would).
+ * (a control in a view that scrolls is scrolled to first, as a user would; a view that only clips its
+ * content is not).
  */
 export async function press(control: Locator, timeout = 15000): Promise<void> {
   const page = control.page();
   await control.waitFor({ state: 'visible', timeout });
-  await control.scrollIntoViewIfNeeded({ timeout });
+  // A plain arrow: the page has none of the helpers the test runner's compiler adds to named functions.
+  await control.evaluate((element) => {
+    (window as unknown as { __layout: { reach: (element: Element) => void } }).__layout.reach(element);
+  });
   const viewport = page.viewportSize();
   assert.ok(viewport, 'the page has a viewport');
   const until = Date.now() + timeout;
@@ -94,13 +146,7 @@ export async function press(control: Locator, timeout = 15000): Promise<void> {
     // At rest: the same box in two frames running (a sliding screen moves it every frame).
     const box = await control.boundingBox();
     const now = JSON.stringify(box);
-    const inside =
-      box !== null &&
-      box.x >= 0 &&
-      box.y >= 0 &&
-      box.x + box.width <= viewport.width + 0.5 &&
-      box.y + box.height <= viewport.height + 0.5;
-    if (inside && now === last) break;
+    if (inside(box, viewport) && now === last) break;
     assert.ok(Date.now() < until, `${control} lies inside the ${viewport.width} × ${viewport.height} window: ${now}`);
     last = now;
     await nextFrame(page);
@@ -108,6 +154,48 @@ export async function press(control: Locator, timeout = 15000): Promise<void> {
   await assertFits(page);
   if (profileOf(page).touch) await control.tap({ timeout });
   else await control.click({ timeout });
+}
+
+/**
+ * Scrolls the screen the way the profile does — a swipe over the lower middle of the window on a
+ * phone, the mouse wheel there elsewhere — until the control lies inside the window. Fails when a
+ * scroll no longer moves it.
+ */
+export async function scrollTo(control: Locator): Promise<void> {
+  const page = control.page();
+  const viewport = page.viewportSize();
+  assert.ok(viewport, 'the page has a viewport');
+  await control.waitFor({ state: 'visible' });
+  const x = Math.round(viewport.width / 2);
+  const y = Math.round(viewport.height * 0.6);
+  const step = Math.round(viewport.height / 4);
+  const touch = profileOf(page).touch ? await page.context().newCDPSession(page) : undefined;
+  let box = await restingBox(control);
+  while (!inside(box, viewport)) {
+    assert.ok(box, `${control} has a box`);
+    const down = box.y + box.height > viewport.height ? step : -step;
+    if (touch) {
+      // A finger moving up scrolls the content down.
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let moved = 1; moved <= 10; moved++) {
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (down * moved) / 10 }] });
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } else {
+      await page.mouse.move(x, y);
+      await page.mouse.wheel(0, down);
+    }
+    const before = JSON.stringify(box);
+    box = await restingBox(control);
+    assert.notEqual(JSON.stringify(box), before, `${control} can be scrolled into the ${viewport.width} × ${viewport.height} window`);
+  }
+  await touch?.detach();
+}
+
+/** Scrolls to a control as the profile does (see scrollTo), then presses it. */
+export async function scrollToAndPress(control: Locator): Promise<void> {
+  await scrollTo(control);
+  await press(control);
 }
 
 /** The stand-in's demo page, which plays the SMS inbox. */

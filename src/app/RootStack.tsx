@@ -13,6 +13,10 @@ const slide: StackNavigationOptions = {
   // The same horizontal slide on every platform (the JS stack does not animate on the web unless told).
   animation: 'slide_from_right',
   gestureDirection: 'horizontal',
+  // In the browser the stack would let the screen shown grow past the window for the page to scroll,
+  // but the page never scrolls (it is the window's size): each screen is held to the window, so its
+  // own scroll views scroll and what stands below them stays on screen.
+  cardStyle: { flex: 1 },
 };
 
 function headerOptions(name: RouteName, rule: HeaderRule) {

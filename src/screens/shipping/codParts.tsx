@@ -28,13 +28,17 @@ export function ScreenSpinner({ testID = 'cod-spinner' }: { testID?: string }): 
   );
 }
 
-/** The banner picture, a share of the screen height with its proportions kept. */
+/**
+ * The banner picture: a band of the window's width and a share of the screen height, in which the
+ * picture keeps its proportions whole (or, `fullWidth`, fills the band). The band's width is given:
+ * the browser build would otherwise size it by the picture file and push it past the window.
+ */
 export function Banner({ heightPercent = 22, fullWidth = false }: { heightPercent?: number; fullWidth?: boolean }): React.ReactElement {
   return (
     <Image
       source={BANNER}
       resizeMode={fullWidth ? 'cover' : 'contain'}
-      style={{ width: fullWidth ? widthShare(100, 0) : undefined, height: marginShare(heightPercent), alignSelf: 'stretch' }}
+      style={{ width: widthShare(100, 0), height: marginShare(heightPercent) }}
     />
   );
 }
