@@ -12,10 +12,11 @@ import { test } from 'node:test';
 import { chromium, devices } from 'playwright-core';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
+import { settings } from '../server/settings';
+
 const ROOT = path.join(__dirname, '..');
-const SETTINGS_FILE = process.env.KELIRA_SETTINGS ?? path.join(ROOT, 'settings', 'demo.json');
-/** The build settings the web build was made with. */
-export const SETTINGS = JSON.parse(fs.readFileSync(SETTINGS_FILE, 'utf8')) as Record<string, unknown>;
+/** The build settings the web build was made with: the file the stand-in reads too. */
+export const SETTINGS = settings as Record<string, unknown>;
 /** The stand-in's port: the one of the addresses the web build was made with. */
 export const PORT = Number(new URL(String(SETTINGS.productHost)).port || 80);
 export const BASE = `http://127.0.0.1:${PORT}`;

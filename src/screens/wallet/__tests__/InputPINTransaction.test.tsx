@@ -10,14 +10,13 @@ import { forgetSent, onRequest, sentRequests, sentTo } from '../../../../test/fa
 import type { FakeReply } from '../../../../test/fakeFetch';
 import { answerSessionChecks } from '../../../../test/session';
 import { renderApp, stackRoutes } from '../../../../test/renderApp';
-
-const settings = require('../../../../settings/demo.json');
+import { ORIGIN, settings } from '../../../../test/settings';
 
 const URL = 'http://main.test/';
-const PIN_SERVICE = 'http://127.0.0.1:8787/pin/api/Zuno_PIN';
-const LEGACY = 'http://127.0.0.1:8787/legacy/';
-const CAMPAIGN = 'http://127.0.0.1:8787/campaign';
-const TICKET = 'http://127.0.0.1:8787/product/api/v1/do-ticket-transaction';
+const PIN_SERVICE = `${ORIGIN}/pin/api/Zuno_PIN`;
+const LEGACY = `${ORIGIN}/legacy/`;
+const CAMPAIGN = `${ORIGIN}/campaign`;
+const TICKET = `${ORIGIN}/product/api/v1/do-ticket-transaction`;
 const SUCCESS = { title: 'Payment Success', message: 'Your payment has been successfully processed', buttons: ['OK'] };
 const FAILED = {
   title: 'Payment Failed',
@@ -41,7 +40,7 @@ async function advance(ms: number): Promise<void> {
 }
 
 function answerPin(reply: FakeReply): void {
-  onRequest(PIN_SERVICE.replace('http://127.0.0.1:8787', ''), reply);
+  onRequest(PIN_SERVICE.replace(ORIGIN, ''), reply);
 }
 
 /** The app past its splash, a session stored, then the payment screen over a screen to go back to. */
