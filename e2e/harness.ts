@@ -10,7 +10,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import { chromium, devices } from 'playwright-core';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { settings } from '../server/settings';
 
@@ -80,6 +80,37 @@ export async function startAll(): Promise<void> {
 export async function stopAll(): Promise<void> {
   await browser?.close();
   server?.kill();
+  assertNoStrayRequests();
+}
+
+/**
+ * Requests that a page sent to an origin other than the stand-in's (a build whose settings still
+ * name another port, say), as method, origin and path: never the query, which may hold a key.
+ */
+let strayRequests: string[] = [];
+const allowedOrigins = new WeakMap<BrowserContext, Set<string>>();
+
+function watchOrigins(context: BrowserContext): void {
+  const allowed = new Set([BASE]);
+  allowedOrigins.set(context, allowed);
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && !allowed.has(url.origin)) {
+      strayRequests.push(`${request.method()} ${url.origin}${url.pathname}`);
+    }
+  });
+}
+
+/** Lets the page's context send requests to another origin, which the test answers itself. */
+export function allowOrigin(page: Page, origin: string): void {
+  allowedOrigins.get(page.context())?.add(new URL(origin).origin);
+}
+
+/** Fails when a page sent a request to an origin other than the stand-in's since the last check. */
+export function assertNoStrayRequests(): void {
+  const stray = strayRequests;
+  strayRequests = [];
+  if (stray.length > 0) throw new Error(`Requests to an origin other than ${BASE}:\n${stray.join('\n')}`);
 }
 
 /** How the browser presents itself: its window, and whether it is a phone's (touch, mobile, pixel ratio). */
@@ -135,6 +166,7 @@ export async function openApp(profile: Profile = DESKTOP): Promise<Page> {
 export async function newPage(profile: Profile = DESKTOP): Promise<Page> {
   if (!browser) throw new Error('startAll() first');
   const context = await browser.newContext(profile.context);
+  watchOrigins(context);
   await context.addInitScript(RECORD_DOCUMENT_SIZE);
   const page = await context.newPage();
   profiles.set(page, profile);
@@ -149,9 +181,11 @@ export async function newPage(profile: Profile = DESKTOP): Promise<Page> {
 export function testInEachProfile(title: string, road: (page: Page) => Promise<void>): void {
   for (const profile of PROFILES) {
     test(`${title} (${profile.name})`, async () => {
+      strayRequests = [];
       const page = await openApp(profile);
       try {
         await road(page);
+        assertNoStrayRequests();
       } finally {
         await page.context().close();
       }
