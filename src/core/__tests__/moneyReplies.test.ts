@@ -154,6 +154,16 @@ async function outcomeOf(reader: MoneyReader, reply: FakeReply): Promise<unknown
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+it.each([
+  ['payQr', () => payQr(URL, 'tok', 'QR'), '/api/zunoqr'],
+  ['sendTransfer', () => sendTransfer('tok', 'rcv', '15000'), '/api/transfer'],
+] as const)('%s reads the refusal -1001 as a refusal under an HTTP error status too', async (_name, call, path) => {
+  onRequest(path, { status: 400, json: { Status: -1001 } });
+  const pending = call();
+  await jest.advanceTimersByTimeAsync(SEND_LIMIT_MS);
+  expect(await pending).toEqual({ kind: 'answered', refused: true });
+});
+
 describe.each(READERS.map((r) => [r.name, r] as const))('%s', (_name, reader) => {
   it('reads its success as done', async () => {
     expect(reader.done(await outcomeOf(reader, { json: reader.success }))).toBe(true);

@@ -65,14 +65,16 @@ export async function callPinService(token: string): Promise<PinServiceResult> {
 
 /**
  * An answer that carries a `Status`: refused (-1001) or not; or no usable answer at all. A reply
- * without a `Status` code ({}, [], a server's error record) is no answer, and so is any reply under
- * an HTTP error status: only a reply that names its outcome counts as one, paid or refused.
+ * without a `Status` code ({}, [], a server's error record) is no answer. The refusal -1001 says
+ * that nothing was paid under any HTTP status; any other code counts as paid only under an HTTP
+ * success status.
  */
 export type StatusAnswer = { kind: 'failed' } | { kind: 'answered'; refused: boolean };
 
 function statusAnswer(reply: Reply): StatusAnswer {
-  if (failedOutright(reply) || !repliedOk(reply) || !isCode(field(reply.value, 'Status'))) return { kind: 'failed' };
-  return { kind: 'answered', refused: statusIs(reply.value, NOT_PAID) };
+  if (failedOutright(reply) || !isCode(field(reply.value, 'Status'))) return { kind: 'failed' };
+  if (statusIs(reply.value, NOT_PAID)) return { kind: 'answered', refused: true };
+  return repliedOk(reply) ? { kind: 'answered', refused: false } : { kind: 'failed' };
 }
 
 export function zunoQrAddress(url: string, key: string, action: 'pay' | 'inquiry', qrData: string): string {
