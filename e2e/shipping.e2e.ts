@@ -4,9 +4,7 @@ import { after, before } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { see, startAll, stopAll, testInEachProfile } from './harness';
-import { DEWI, enter, field, press, shownText, signInToHome, visible } from './steps';
-
-const DEWI_VA = '8808081234567890';
+import { demoConsoleLine, DEWI, enter, field, press, shownText, signInToHome, visible } from './steps';
 
 before(startAll);
 after(stopAll);
@@ -68,9 +66,9 @@ testInEachProfile('check rates: a city typed, pickup and delivery areas picked, 
   await shownText(page, 'Rate : Rp 23000').waitFor({ state: 'hidden' });
 });
 
-testInEachProfile('a new shipment booked on the form opened directly shows in the history', async (page) => {
+testInEachProfile('a new shipment booked on the form opened by the demo page\'s line shows in the history', async (page) => {
   await signInToHome(page, DEWI);
-  await page.evaluate(`window.keliraOpenRoute('RequestPickup', { va: ${JSON.stringify(DEWI_VA)} })`);
+  await page.evaluate(await demoConsoleLine('RequestPickup', DEWI.phone));
   await see(page, 'Next');
   for (const [label, text] of [
     ['Product Name', 'Kopi Gayo'],

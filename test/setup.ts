@@ -41,6 +41,7 @@ beforeEach(() => {
   resetFetch();
   // Required here, after the fakes are in place: each test is a fresh launch of the notice.
   require('../src/core/nearbySellerNotice').resetNearbySellerNoticeForTests();
+  require('../src/core/paymentGuard').resetPaymentsForTests();
 });
 
 // Known warnings: the stack navigator still calls InteractionManager, and the route `Home` holds a
