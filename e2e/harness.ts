@@ -40,15 +40,19 @@ function findChromium(): string {
 let server: ChildProcess | undefined;
 let browser: Browser | undefined;
 
-async function waitForHealth(): Promise<void> {
+async function answersHealth(): Promise<boolean> {
+  try {
+    return (await fetch(`${BASE}/health`)).ok;
+  } catch {
+    return false;
+  }
+}
+
+async function waitForHealth(started: ChildProcess): Promise<void> {
   const until = Date.now() + 20000;
   while (Date.now() < until) {
-    try {
-      const res = await fetch(`${BASE}/health`);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
+    if (started.exitCode !== null) throw new Error(`The stand-in stopped at start (exit code ${started.exitCode})`);
+    if (await answersHealth()) return;
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error(`The stand-in did not answer on ${BASE}/health`);
@@ -58,12 +62,16 @@ export async function startAll(): Promise<void> {
   if (!fs.existsSync(path.join(ROOT, 'dist', 'index.html'))) {
     throw new Error('No web build in dist/: run npm run build:web first');
   }
+  // The run resets and changes the stand-in's demo data: never another one's (a running npm start).
+  if (await answersHealth()) {
+    throw new Error(`A stand-in already answers on ${BASE}: stop it (npm start) before the end-to-end run`);
+  }
   server = spawn(process.execPath, [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/index.ts'], {
     cwd: ROOT,
     env: { ...process.env, KELIRA_PORT: String(PORT) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  await waitForHealth();
+  await waitForHealth(server);
   const args = [
     '--headless',
     '--disable-gpu',
