@@ -10,14 +10,15 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import { chromium, devices } from 'playwright-core';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+
+import { settings } from '../server/settings';
 
 import { LAYOUT_PROBE } from './layoutProbe';
 
 const ROOT = path.join(__dirname, '..');
-const SETTINGS_FILE = process.env.KELIRA_SETTINGS ?? path.join(ROOT, 'settings', 'demo.json');
-/** The build settings the web build was made with. */
-export const SETTINGS = JSON.parse(fs.readFileSync(SETTINGS_FILE, 'utf8')) as Record<string, unknown>;
+/** The build settings the web build was made with: the file the stand-in reads too. */
+export const SETTINGS = settings as Record<string, unknown>;
 /** The stand-in's port: the one of the addresses the web build was made with. */
 export const PORT = Number(new URL(String(SETTINGS.productHost)).port || 80);
 export const BASE = `http://127.0.0.1:${PORT}`;
@@ -41,15 +42,19 @@ function findChromium(): string {
 let server: ChildProcess | undefined;
 let browser: Browser | undefined;
 
-async function waitForHealth(): Promise<void> {
+async function answersHealth(): Promise<boolean> {
+  try {
+    return (await fetch(`${BASE}/health`)).ok;
+  } catch {
+    return false;
+  }
+}
+
+async function waitForHealth(started: ChildProcess): Promise<void> {
   const until = Date.now() + 20000;
   while (Date.now() < until) {
-    try {
-      const res = await fetch(`${BASE}/health`);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
+    if (started.exitCode !== null) throw new Error(`The stand-in stopped at start (exit code ${started.exitCode})`);
+    if (await answersHealth()) return;
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error(`The stand-in did not answer on ${BASE}/health`);
@@ -59,12 +64,16 @@ export async function startAll(): Promise<void> {
   if (!fs.existsSync(path.join(ROOT, 'dist', 'index.html'))) {
     throw new Error('No web build in dist/: run npm run build:web first');
   }
+  // The run resets and changes the stand-in's demo data: never another one's (a running npm start).
+  if (await answersHealth()) {
+    throw new Error(`A stand-in already answers on ${BASE}: stop it (npm start) before the end-to-end run`);
+  }
   server = spawn(process.execPath, [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/index.ts'], {
     cwd: ROOT,
     env: { ...process.env, KELIRA_PORT: String(PORT) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  await waitForHealth();
+  await waitForHealth(server);
   const args = [
     '--headless',
     '--disable-gpu',
@@ -81,6 +90,37 @@ export async function startAll(): Promise<void> {
 export async function stopAll(): Promise<void> {
   await browser?.close();
   server?.kill();
+  assertNoStrayRequests();
+}
+
+/**
+ * Requests that a page sent to an origin other than the stand-in's (a build whose settings still
+ * name another port, say), as method, origin and path: never the query, which may hold a key.
+ */
+let strayRequests: string[] = [];
+const allowedOrigins = new WeakMap<BrowserContext, Set<string>>();
+
+function watchOrigins(context: BrowserContext): void {
+  const allowed = new Set([BASE]);
+  allowedOrigins.set(context, allowed);
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && !allowed.has(url.origin)) {
+      strayRequests.push(`${request.method()} ${url.origin}${url.pathname}`);
+    }
+  });
+}
+
+/** Lets the page's context send requests to another origin, which the test answers itself. */
+export function allowOrigin(page: Page, origin: string): void {
+  allowedOrigins.get(page.context())?.add(new URL(origin).origin);
+}
+
+/** Fails when a page sent a request to an origin other than the stand-in's since the last check. */
+export function assertNoStrayRequests(): void {
+  const stray = strayRequests;
+  strayRequests = [];
+  if (stray.length > 0) throw new Error(`Requests to an origin other than ${BASE}:\n${stray.join('\n')}`);
 }
 
 /** How the browser presents itself: its window, and whether it is a phone's (touch, mobile, pixel ratio). */
@@ -136,6 +176,7 @@ export async function openApp(profile: Profile = DESKTOP): Promise<Page> {
 export async function newPage(profile: Profile = DESKTOP): Promise<Page> {
   if (!browser) throw new Error('startAll() first');
   const context = await browser.newContext(profile.context);
+  watchOrigins(context);
   await context.addInitScript(RECORD_DOCUMENT_SIZE);
   await context.addInitScript(LAYOUT_PROBE);
   const page = await context.newPage();
@@ -151,9 +192,11 @@ export async function newPage(profile: Profile = DESKTOP): Promise<Page> {
 export function testInEachProfile(title: string, road: (page: Page) => Promise<void>): void {
   for (const profile of PROFILES) {
     test(`${title} (${profile.name})`, async () => {
+      strayRequests = [];
       const page = await openApp(profile);
       try {
         await road(page);
+        assertNoStrayRequests();
       } finally {
         await page.context().close();
       }

@@ -4,7 +4,7 @@ import { after, before } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { formatRupiah } from '../src/core/money';
-import { BASE, newPage, profileOf, see, startAll, stopAll, testInEachProfile } from './harness';
+import { BASE, control, newPage, profileOf, see, startAll, stopAll, testInEachProfile } from './harness';
 import { amountOf, BUDI, dashboardBalance, demoPage, DEWI, enter, field, press, signInToHome, tapPin, visible } from './steps';
 
 before(startAll);
@@ -23,6 +23,11 @@ async function pasteIntoPayQr(page: Page, code: string): Promise<void> {
 async function confirmWithPin(page: Page, pin: string): Promise<void> {
   await see(page, 'Insert Your Pin');
   await tapPin(page, pin);
+  await paymentSucceeded(page);
+}
+
+/** "Payment Success", and its "OK" back to the dashboard. */
+async function paymentSucceeded(page: Page): Promise<void> {
   const alert = page.getByRole('alert').filter({ hasText: 'Payment Success' });
   await alert.waitFor({ state: 'visible' });
   await press(alert.getByRole('button', { name: 'OK', exact: true }));
@@ -42,7 +47,7 @@ testInEachProfile('a merchant QR pasted into the scanner is paid with the PIN; t
   await see(page, formatRupiah(before - 25000));
 });
 
-testInEachProfile('another user\'s own QR code: the payer types the amount, and the transfer goes through', async (page) => {
+testInEachProfile('another user\'s own QR code: the QR payment is refused, back does nothing while the transfer runs, and it goes through once', async (page) => {
   await signInToHome(page, DEWI);
   const before = amountOf(await dashboardBalance(page));
 
@@ -62,8 +67,33 @@ testInEachProfile('another user\'s own QR code: the payer types the amount, and 
   assert.equal(await visible(page, 'button', 'PAY NOW').isDisabled(), true);
   await enter(field(page, 'Amount'), '15000');
   await press(visible(page, 'button', 'PAY NOW'));
-  await confirmWithPin(page, DEWI.pin!);
+  await see(page, 'Insert Your Pin');
+
+  // The QR payment of a user code is refused (-1001); the transfer that follows is held unanswered.
+  const sent: string[] = [];
+  page.on('request', (req) => {
+    const { pathname, searchParams } = new URL(req.url());
+    if (pathname.endsWith('/api/zunoqr')) sent.push(`zunoqr ${searchParams.get('request')}`);
+    if (pathname.endsWith('/api/transfer')) sent.push('transfer');
+  });
+  await control('hold-transfers', { hold: true });
+  const transferSent = page.waitForRequest((req) => new URL(req.url()).pathname.endsWith('/api/transfer'));
+  await tapPin(page, DEWI.pin!);
+  await transferSent;
+  // Back, by key and by the browser's own Back, leaves nothing while it runs: the pad is still in
+  // front (its six digits as typed), and the PIN once more only says that the payment runs.
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await press(visible(page, 'button', 'Backspace'));
+  await tapPin(page, DEWI.pin!.slice(-1));
+  const running = page.getByRole('alert').filter({ hasText: 'Payment in progress' });
+  await running.waitFor({ state: 'visible' });
+  await press(running.getByRole('button', { name: 'OK', exact: true }));
+
+  await control('hold-transfers', { hold: false });
+  await paymentSucceeded(page);
   await see(page, formatRupiah(before - 15000));
+  assert.deepEqual(sent, ['zunoqr pay', 'transfer']);
 });
 
 testInEachProfile('a text that is no code: "Invalid QR Code", and "OK" brings the scanner back', async (page) => {

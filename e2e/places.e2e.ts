@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
-import { BASE, see, SETTINGS, startAll, stopAll, testInEachProfile } from './harness';
+import { allowOrigin, BASE, see, SETTINGS, startAll, stopAll, testInEachProfile } from './harness';
 import { assertFits, press, shownById, visible } from './steps';
 
 before(startAll);
@@ -21,6 +21,7 @@ testInEachProfile('the office map: the marker and its address, then driving dire
   await context.grantPermissions(['geolocation'], { origin: BASE });
   await context.setGeolocation({ ...HERE, accuracy: 20 });
   // The maps page opens in a tab of its own; it is answered here instead of by the maps site.
+  allowOrigin(page, MAPS);
   await context.route(`${MAPS}**`, (route) => route.fulfill({ contentType: 'text/html', body: 'maps' }));
 
   await see(page, 'Phone Number or Email');

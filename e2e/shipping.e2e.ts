@@ -4,9 +4,19 @@ import { after, before } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { see, startAll, stopAll, testInEachProfile } from './harness';
-import { assertFits, DEWI, enter, field, press, scrollToAndPress, shortenWindow, shownText, signInToHome, visible } from './steps';
-
-const DEWI_VA = '8808081234567890';
+import {
+  assertFits,
+  demoConsoleLine,
+  DEWI,
+  enter,
+  field,
+  press,
+  scrollToAndPress,
+  shortenWindow,
+  shownText,
+  signInToHome,
+  visible,
+} from './steps';
 
 before(startAll);
 after(stopAll);
@@ -71,9 +81,9 @@ testInEachProfile('check rates: a city typed, pickup and delivery areas picked, 
   await shownText(page, 'Rate : Rp 23000').waitFor({ state: 'hidden' });
 });
 
-testInEachProfile('a new shipment booked on the form opened directly, in a window the keyboard shortened, shows in the history', async (page) => {
+testInEachProfile("a new shipment booked on the form opened by the demo page's line, in a window the keyboard shortened, shows in the history", async (page) => {
   await signInToHome(page, DEWI);
-  await page.evaluate(`window.keliraOpenRoute('RequestPickup', { va: ${JSON.stringify(DEWI_VA)} })`);
+  await page.evaluate(await demoConsoleLine('RequestPickup', DEWI.phone));
   await see(page, 'Next');
   await assertFits(page);
   // A soft keyboard up leaves the form a 500 px high window: the form scrolls to its fields and buttons.

@@ -203,6 +203,14 @@ export async function demoPage(): Promise<string> {
   return (await fetch(`${BASE}/__demo`)).text();
 }
 
+/** The demo page's console line that opens a route no screen opens (for the demo account of `phone`, when it names one). */
+export async function demoConsoleLine(route: string, phone?: string): Promise<string> {
+  const account = phone === undefined ? '' : ` data-phone="${phone}"`;
+  const shown = new RegExp(`<code class="open-route" data-route="${route}"${account}>([^<]+)</code>`).exec(await demoPage())?.[1];
+  assert.ok(shown, `the demo page gives a line for ${route}`);
+  return shown.replace(/&#(\d+);/g, (_, code: string) => String.fromCharCode(Number(code)));
+}
+
 /** Focuses a text field as the profile does (a tap on a phone), then types the text into it. */
 export async function enter(textField: Locator, text: string): Promise<void> {
   await press(textField);

@@ -5,8 +5,8 @@
  * every service address on the given port, to FILE or to standard output.
  */
 import fs from 'node:fs';
-import path from 'node:path';
 
+import { settings } from '../server/settings';
 import { settingsOnPort } from './settingsOnPort';
 
 function option(name: string): string | undefined {
@@ -19,8 +19,7 @@ if (!Number.isInteger(port)) {
   console.error('usage: npm run settings -- --port PORT [--out FILE]');
   process.exit(2);
 }
-const source = process.env.KELIRA_SETTINGS ?? path.join(__dirname, '..', 'settings', 'demo.json');
-const copy = `${JSON.stringify(settingsOnPort(JSON.parse(fs.readFileSync(source, 'utf8')), port), null, 2)}\n`;
+const copy = `${JSON.stringify(settingsOnPort(settings, port), null, 2)}\n`;
 const out = option('--out');
 if (out === undefined) process.stdout.write(copy);
 else fs.writeFileSync(out, copy);

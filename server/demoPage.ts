@@ -2,9 +2,12 @@
  * The stand-in's demo page, GET /__demo: what a person trying the app needs to know, made from the
  * demo data itself: every demo account (phone, PIN, balances, the latest PIN-reset code, which the
  * firm would send by SMS), the login code, and every list of demo customer numbers of
- * fixtures.json's `customerNumbers`. Services add sections of their own (buttons that play the
- * phone's side of things). Laid out for a phone's screen as well as a desktop's.
+ * fixtures.json's `customerNumbers`, and the console line of each route that no screen opens.
+ * Services add sections of their own (buttons that play the phone's side of things). Laid out for a
+ * phone's screen as well as a desktop's.
  */
+import { unopenedRouteLines } from '../src/app/unopenedRoutes';
+import { demoEvents, eventRecord } from './eventRecords';
 import fixtures from './fixtures.json';
 import { demo } from './state';
 import type { Account } from './state';
@@ -69,11 +72,30 @@ export function renderCustomerNumbers(lists: Readonly<Record<string, CustomerNum
     .join('\n');
 }
 
+/** The console lines of the routes that no screen opens, made from the route table and the demo data. */
+function renderUnopenedRoutes(): string {
+  const lines = unopenedRouteLines({
+    accounts: demo.accounts,
+    events: demoEvents.map((e) => ({ id: e.id, name: e.event_name, record: { ...eventRecord(e) } })),
+  });
+  const items = lines
+    .map((l) => {
+      const about = [l.title === undefined ? '' : ` (${html(l.title)})`, l.for ? `, ${html(l.for)}` : ''].join('');
+      const phone = l.phone === undefined ? '' : ` data-phone="${html(l.phone)}"`;
+      const note = l.note ? ` – ${html(l.note)}` : '';
+      return `<li><b>${html(l.route)}</b>${about}: <code class="open-route" data-route="${html(l.route)}"${phone}>${html(l.line)}</code>${note}</li>`;
+    })
+    .join('');
+  return `<p>No screen of the app opens these routes. Once past the PIN, open one by pasting its line into the
+browser's console on the app's tab.</p><ul>${items}</ul>`;
+}
+
 export function renderDemoPage(): string {
   const all: Section[] = [
     { title: 'Demo accounts', html: renderAccounts },
     { title: 'Demo customer numbers', html: () => renderCustomerNumbers(fixtures.customerNumbers) },
     ...sections,
+    { title: 'Routes that no screen opens', html: renderUnopenedRoutes },
   ];
   const body = all.map((s) => `<section><h2>${html(s.title)}</h2>${s.html()}</section>`).join('\n');
   return `<!doctype html>

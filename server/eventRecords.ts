@@ -2,6 +2,7 @@
  * The demo events as the app receives them (`data` of the event detail): the records of
  * events.json without the stand-in's own members, the picture on the object-storage host.
  */
+import { eventDetailParams, openRouteLine } from '../src/app/unopenedRoutes';
 import fixtures from './events.json';
 import { settings } from './settings';
 
@@ -47,6 +48,5 @@ export const demoEvents: readonly DemoEvent[] = fixtures.events;
 
 /** What the browser build's console takes to open the event detail, as a visitor or as its organiser. */
 export function openEventCommand(e: DemoEvent, organiser: boolean): string {
-  const params = { id: e.id, data: eventRecord(e), ...(organiser ? { redirected_from: 'autotoll' } : {}) };
-  return `keliraOpenRoute('DetailEvent', ${JSON.stringify(params)})`;
+  return openRouteLine('DetailEvent', eventDetailParams(e.id, { ...eventRecord(e) }, organiser));
 }

@@ -1,7 +1,8 @@
 /**
  * One setup for every test: each platform module `src/platform/NAME` that has a fake beside it
- * (`NAME.fake.ts`) is replaced by that fake, the build settings come from the demo file, and every
- * fake is put back (its `resetForTest`) before each test.
+ * (`NAME.fake.ts`) is replaced by that fake, the build settings come from the file that the stand-in
+ * and the build read (KELIRA_SETTINGS, else settings/demo.json), and every fake is put back (its
+ * `resetForTest`) before each test.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -17,7 +18,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: { version: '1.0.0', extra: { kelira: require('../settings/demo.json') } } },
+  default: { expoConfig: { version: '1.0.0', extra: { kelira: require('../server/settings').settings } } },
 }));
 
 const PLATFORM = path.join(__dirname, '..', 'src', 'platform');
@@ -40,6 +41,7 @@ beforeEach(() => {
   resetFetch();
   // Required here, after the fakes are in place: each test is a fresh launch of the notice.
   require('../src/core/nearbySellerNotice').resetNearbySellerNoticeForTests();
+  require('../src/core/paymentGuard').resetPaymentsForTests();
 });
 
 // Known warnings: the stack navigator still calls InteractionManager, and the route `Home` holds a

@@ -1,8 +1,18 @@
 import { renderCustomerNumbers, renderDemoPage } from '../demoPage';
+import { demoEvents, openEventCommand } from '../eventRecords';
 import fixtures from '../fixtures.json';
 import '../services';
 import { resetAll } from '../control';
-import { demo } from '../state';
+import { demo, openSession } from '../state';
+
+/** The console lines of the page for the route, as the browser shows them, with the demo account each needs. */
+function consoleLines(page: string, route: string): Array<{ line: string; phone?: string }> {
+  const pattern = new RegExp(`<code class="open-route" data-route="${route}"(?: data-phone="(\\d+)")?>([^<]*)</code>`, 'g');
+  return [...page.matchAll(pattern)].map(([, phone, text]) => ({
+    line: text.replace(/&#(\d+);/g, (_, code: string) => String.fromCharCode(Number(code))),
+    ...(phone ? { phone } : {}),
+  }));
+}
 
 beforeEach(resetAll);
 
@@ -49,5 +59,22 @@ describe('the demo page', () => {
     expect(shown).toContain('<tr><th>Number</th><th>Zone</th><th>Customer</th></tr>');
     expect(shown).toContain('<tr><td>123456</td><td>7890</td><td>Player &#60;One&#62;</td></tr>');
     expect(shown).toContain('<tr><td>555</td><td></td><td>No Zone</td></tr>');
+  });
+
+  it('gives the console line of each route that no screen opens, with the params the route needs', () => {
+    for (const route of ['Utilities', 'Topup', 'Messages', 'InsertNoPDAM', 'PayQR', 'AutoTollHome']) {
+      expect(consoleLines(renderDemoPage(), route)).toEqual([{ line: `keliraOpenRoute('${route}')` }]);
+    }
+    const dewi = demo.accounts[0];
+    const token = openSession(dewi);
+    const page = renderDemoPage();
+    expect(consoleLines(page, 'RequestPickup')).toEqual([
+      { line: `keliraOpenRoute('RequestPickup', {"va":"${dewi.va}"})`, phone: dewi.phone },
+    ]);
+    expect(page).toContain(`signed in as ${dewi.name} (${dewi.phone})`);
+    expect(page).not.toContain(token);
+    const events = consoleLines(page, 'DetailEvent').map(({ line }) => line);
+    expect(events).toHaveLength(2 * demoEvents.length);
+    expect(events).toContain(openEventCommand(demoEvents[0], true));
   });
 });

@@ -1,7 +1,7 @@
 import { findRoute } from '../http';
 import type { Ctx, Reply } from '../http';
 import '../services';
-import { resetAll } from '../control';
+import { controlHandlers, resetAll } from '../control';
 import { apiKeyOf } from '../services/legacyProfile';
 import { userQrPayload } from '../services/qrPay';
 import { settings } from '../settings';
@@ -65,6 +65,33 @@ describe('stand-in: PIN-confirmed payments', () => {
     expect(budi.merchantBalance).toBe(15000);
     expect((await transfer('999999999')).json).toMatchObject({ Status: -1001 });
     expect((await transfer('1.5')).json).toMatchObject({ Status: -1001 });
+  });
+
+  it('held transfers move nothing and answer only once the hold is lifted; a reset lifts it too', async () => {
+    const [dewi, budi] = demo.accounts;
+    const token = openSession(dewi);
+    const transfer = () => call('legacy', '/api/transfer', q({ key: token, receiver: apiKeyOf(budi), amount: '15000', comment: 'x' }));
+    const hold = (on: boolean) => controlHandlers.get('hold-transfers')?.({ hold: on });
+    const settled = () => new Promise((resolve) => setImmediate(resolve));
+    hold(true);
+    let answer: Reply | undefined;
+    const pending = transfer().then((reply) => (answer = reply));
+    await settled();
+    expect(answer).toBeUndefined();
+    expect(budi.merchantBalance).toBe(0);
+    hold(false);
+    await pending;
+    expect(answer?.json).toMatchObject({ Status: 200 });
+    expect(budi.merchantBalance).toBe(15000);
+
+    hold(true);
+    let answered = false;
+    const again = transfer().then(() => (answered = true));
+    await settled();
+    expect(answered).toBe(false);
+    resetAll();
+    await again;
+    expect(answered).toBe(true);
   });
 
   it('a cashback voucher pays once per payer; an unknown one is refused with its Keterangan', async () => {

@@ -2,25 +2,11 @@
  * The stand-in's signature check (node:crypto) agrees with the app's signer on requests as the app
  * builds them: one that carries its signed text as the body, one that carries its values in the query.
  */
-import path from 'node:path';
-
 import type { HttpRequest } from '../../src/core/http';
 import { buildSignedRequest } from '../../src/core/signedRequest';
 import type { Ctx } from '../http';
-
-type StandIn = typeof import('../signature');
-let standIn: StandIn;
-
-beforeAll(() => {
-  // The stand-in reads the same demo settings file as the app's tests.
-  const before = process.env.KELIRA_SETTINGS;
-  process.env.KELIRA_SETTINGS = path.join(__dirname, '..', '..', 'settings', 'demo.json');
-  jest.isolateModules(() => {
-    standIn = require('../signature') as StandIn;
-  });
-  if (before === undefined) delete process.env.KELIRA_SETTINGS;
-  else process.env.KELIRA_SETTINGS = before;
-});
+// The stand-in reads the same settings file as the app's tests (server/settings.ts).
+import * as standIn from '../signature';
 
 const BASE = 'http://127.0.0.1:8787/product/';
 

@@ -15,7 +15,6 @@ import { bodyText } from '../signature';
 import { accountOfToken, demo } from '../state';
 import type { Account } from '../state';
 import fixtures from '../events.json';
-import { openEventCommand } from '../eventRecords';
 
 const HOSTS = ['product'];
 const V1 = '/api/v1/';
@@ -229,15 +228,8 @@ addDemoSection('Events', () => {
       return `<tr><td>${e.id}</td><td>${html(e.event_name)}</td><td>${html(organiser ? `${organiser.name} (${organiser.phone})` : String(e.user_id))}</td><td>${sale}</td><td>${codes}</td></tr>`;
     })
     .join('');
-  const commands = fixtures.events
-    .map(
-      (e) =>
-        `<li>${html(e.event_name)}: as a visitor <code class="open-event" data-event="${e.id}">${html(openEventCommand(e, false))}</code>; ` +
-        `as its organiser <code class="open-event-organiser" data-event="${e.id}">${html(openEventCommand(e, true))}</code></li>`,
-    )
-    .join('');
   return `<table><tr><th>event id</th><th>event</th><th>organiser</th><th>tickets sold</th><th>booking codes</th></tr>${rows}</table>
-<p>No screen opens the event detail or the organiser menu: once past the PIN, open them from the browser's console
-with <code>keliraOpenRoute('AutoTollHome')</code> or one of these lines (the validator opens from the detail of an event sold
-in the app, as its organiser):</p><ul>${commands}</ul>`;
+<p>No screen opens the event detail or the organiser menu: the lines that open them, each event's detail as a visitor
+and as its organiser, are under "Routes that no screen opens" (the validator opens from the detail of an event sold
+in the app, as its organiser).</p>`;
 });

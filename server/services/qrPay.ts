@@ -9,7 +9,7 @@
  */
 import crypto from 'node:crypto';
 
-import { onReset } from '../control';
+import { onControl, onReset } from '../control';
 import { addDemoSection, html } from '../demoPage';
 import fixtures from '../fixtures.json';
 import { ok, on } from '../http';
@@ -29,11 +29,22 @@ const inquiries = new Map<string, { merchantId: number; merchant: string; amount
 /** Voucher codes used, per payer: each voucher pays once for each account. */
 const usedVouchers = new Set<string>();
 let trxCount = 0;
+/** While set (switch `hold-transfers`, `{ "hold": true }`), transfers wait here for their answer. */
+let holdTransfers = false;
+const heldTransfers: Array<() => void> = [];
+
+function setHoldTransfers(hold: boolean): void {
+  holdTransfers = hold;
+  if (!hold) heldTransfers.splice(0).forEach((answer) => answer());
+}
+
+onControl('hold-transfers', (body) => setHoldTransfers(body.hold === true));
 
 onReset(() => {
   inquiries.clear();
   usedVouchers.clear();
   trxCount = 0;
+  setHoldTransfers(false);
 });
 
 function onlyQuery(ctx: Ctx): Reply | undefined {
@@ -120,7 +131,8 @@ on(MAIN, 'POST', '/api/zunoqr', (ctx) => {
 
 // The older API's transfer
 
-on('legacy', 'POST', '/api/transfer', (ctx) => {
+on('legacy', 'POST', '/api/transfer', async (ctx) => {
+  if (holdTransfers) await new Promise<void>((resolve) => heldTransfers.push(resolve));
   const bad = onlyQuery(ctx);
   if (bad) return bad;
   const payer = accountOfToken(ctx.query.get('key'));

@@ -5,7 +5,8 @@ import { ROUTE_HEADERS } from './routes';
  * The browser build's way to the routes that no screen opens (the new-shipment form, the water
  * purchase, …), for the demo and the end-to-end tests: `keliraOpenRoute(name, params)` in the page,
  * there once the app (not only the shell) has loaded. Only route names of the table; the params are
- * the route's own (never a token: the screens read the session from the store).
+ * the route's own (never a token: the screens read the session from the store). The stand-in's demo
+ * page gives the line for each such route (unopenedRoutes.ts).
  */
 export function exposeRouteOpener(): void {
   const names = new Set<string>(ROUTE_HEADERS.map(([name]) => name));

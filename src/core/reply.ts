@@ -97,6 +97,20 @@ export function codeIs(value: unknown, code: number | string): boolean {
   return value === digits;
 }
 
+/** Whether a value is a status or code at all: a whole number, or a text of digits (a leading "-" allowed). */
+export function isCode(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isInteger(value);
+  return typeof value === 'string' && /^-?\d+$/.test(value);
+}
+
+/**
+ * Whether a reply came back under an HTTP success status (2xx). A reply under an error status is
+ * never the success of what was sent, whatever its body says.
+ */
+export function repliedOk(reply: Reply): boolean {
+  return reply.kind !== 'none' && reply.status >= 200 && reply.status < 300;
+}
+
 /** The main API's `Status`, compared with a code by value: the text "200" counts as 200. */
 export function statusIs(value: unknown, code: number): boolean {
   return codeIs(field(value, 'Status'), code);

@@ -11,12 +11,15 @@ export type { QrScannerProps } from './qrScanner';
 
 interface State {
   permission: 'asking' | 'granted' | 'denied';
+  /** Drawn state only: the camera stops reading after the one read. */
   reading: boolean;
 }
 
 export class QrScanner extends React.Component<QrScannerProps, State> {
   state: State = { permission: 'asking', reading: true };
 
+  /** The one read was handed over. A plain field: two codes in one frame come before the next render. */
+  private read = false;
   private unmounted = false;
 
   componentDidMount(): void {
@@ -39,7 +42,8 @@ export class QrScanner extends React.Component<QrScannerProps, State> {
   }
 
   private onScanned = ({ data }: { data: string }): void => {
-    if (!this.state.reading || this.unmounted) return;
+    if (this.read || this.unmounted) return;
+    this.read = true;
     this.setState({ reading: false });
     this.props.onRead(data);
   };

@@ -15,8 +15,9 @@ import {
 import { readReply } from '../reply';
 import { badReplies } from '../../../test/badReplies';
 import { onRequest, sentRequests } from '../../../test/fakeFetch';
+import { ORIGIN } from '../../../test/settings';
 
-const SERVICE = 'http://127.0.0.1:8787/campaign';
+const SERVICE = `${ORIGIN}/campaign`;
 const KEY = 'key=tpkbtibz';
 const USER = { email: 'dewi+1@kelira.test', phone: '0812 345' };
 const USER_QUERY = `${KEY}&email=dewi%2B1%40kelira.test&phone=0812%20345`;
@@ -47,12 +48,12 @@ describe('campaign-service requests', () => {
 
 describe('opening an item', () => {
   it.each([
-    ['only the first "campaign" becomes "fizz"', `${SERVICE}/c/campaign-kopi`, `${'http://127.0.0.1:8787/fizz'}/c/campaign-kopi?${USER_QUERY}`],
-    ['an address with a query is joined with "&"', `${SERVICE}/c/kopi?ref=home`, `http://127.0.0.1:8787/fizz/c/kopi?ref=home&${USER_QUERY}`],
+    ['only the first "campaign" becomes "fizz"', `${SERVICE}/c/campaign-kopi`, `${ORIGIN}/fizz/c/campaign-kopi?${USER_QUERY}`],
+    ['an address with a query is joined with "&"', `${SERVICE}/c/kopi?ref=home`, `${ORIGIN}/fizz/c/kopi?ref=home&${USER_QUERY}`],
     ['another host gets neither key nor user, and stays as it is', 'https://stallo.test/p/campaign-kopi', 'https://stallo.test/p/campaign-kopi'],
-    ['a look-alike host is another host', 'http://127.0.0.1:8787.evil.test/campaign/c/kopi', 'http://127.0.0.1:8787.evil.test/campaign/c/kopi'],
+    ['a look-alike host is another host', `${ORIGIN}.evil.test/campaign/c/kopi`, `${ORIGIN}.evil.test/campaign/c/kopi`],
     ['another port is another origin', 'http://127.0.0.1:9999/campaign/c/kopi', 'http://127.0.0.1:9999/campaign/c/kopi'],
-    ['a user part before the host does not pass for the service', 'http://127.0.0.1:8787@evil.test/campaign/c/kopi', 'http://127.0.0.1:8787@evil.test/campaign/c/kopi'],
+    ['a user part before the host does not pass for the service', `${ORIGIN}@evil.test/campaign/c/kopi`, `${ORIGIN}@evil.test/campaign/c/kopi`],
     ['an address that does not parse is sent as it is', 'campaign/c/kopi', 'campaign/c/kopi'],
   ])('%s', (_name, address, expected) => {
     const req = openCampaignItemRequest(address, USER);

@@ -18,10 +18,10 @@ import type { CodArea } from '../api/cod';
 import type { HttpRequest } from '../http';
 import { COD_TIMESTAMP, getAk, keyOfToken, shortVa } from '../codSigning';
 import { headerOf, onRequest, sentTo } from '../../../test/fakeFetch';
-import settingsFile from '../../../settings/demo.json';
+import { settings } from '../../../test/settings';
 
-const SIGNING_KEY = settingsFile.signingKey;
-const [MARKER_1, MARKER_2] = settingsFile.codKeyMarkers;
+const SIGNING_KEY = settings.signingKey;
+const [MARKER_1, MARKER_2] = settings.codKeyMarkers;
 const URL = 'http://main.test/';
 const signer = { va: '80812345', ak: 'merchant-ak', token: 'session-tok' };
 
@@ -78,7 +78,7 @@ describe('CodHeaders per request', () => {
     expect(historyRequest(URL, signer)).toMatchObject({ url: URL + 'api/v2/cod/history', body: '{"order":"DESC","page":1}', purpose: 'read' });
     expect(trackingRequest(URL, signer, null)).toMatchObject({ url: URL + 'api/v2/cod/tracking', body: '{"awb":null}' });
     expect(pickupRequest(URL, signer, 77)).toMatchObject({ url: URL + 'api/v2/cod/pickup', body: '{"transactionId":77}', purpose: 'send' });
-    expect(portalAreaRequest(signer)).toMatchObject({ url: settingsFile.merchantPortal + '/api/v2/cod/getarea', body: '[]' });
+    expect(portalAreaRequest(signer)).toMatchObject({ url: settings.merchantPortal + '/api/v2/cod/getarea', body: '[]' });
     expect(mainAreaRequest(URL, signer)).toMatchObject({ url: URL + 'api/v2/cod/getarea', body: '[]' });
     expect(rateRequest(URL, signer, { pickupArea: '', deliveryArea: '', weight: undefined }).body).toBe('{"pickupArea":"","deliveryArea":""}');
     expect(bookingRequest(URL, signer, {})).toMatchObject({ url: URL + 'api/v2/payment/cod', purpose: 'send' });

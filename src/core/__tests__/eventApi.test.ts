@@ -23,8 +23,9 @@ import {
 } from '../api/eventApi';
 import type { HttpRequest } from '../http';
 import { onRequest } from '../../../test/fakeFetch';
+import { ORIGIN } from '../../../test/settings';
 
-const V1 = 'http://127.0.0.1:8787/product/api/v1/';
+const V1 = `${ORIGIN}/product/api/v1/`;
 const TOKEN = 'tok+/=';
 const T = 'tok%2B%2F%3D';
 

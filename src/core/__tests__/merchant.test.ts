@@ -2,6 +2,7 @@ import { badReplies } from '../../../test/badReplies';
 import { onRequest, sentRequests } from '../../../test/fakeFetch';
 import { getMerchant, sellersByDistance } from '../api/merchant';
 import { REQUEST_TIMEOUT_MS } from '../http';
+import { ORIGIN } from '../../../test/settings';
 
 const seller = (id: unknown, detail: unknown, extra: object = {}) => ({ id, name: `Seller ${String(id)}`, image: 'http://img/x.png', user_detail: detail, ...extra });
 
@@ -10,7 +11,7 @@ describe('seller list request', () => {
     onRequest('/api/get-merchant', { json: { return: { data: [] } } });
     await getMerchant();
     const [req] = sentRequests();
-    expect(req.url).toBe('http://127.0.0.1:8787/merchant/api/get-merchant');
+    expect(req.url).toBe(`${ORIGIN}/merchant/api/get-merchant`);
     expect(req.method).toBe('POST');
     expect(req.headers).toEqual([
       ['Accept', 'application/json'],

@@ -4,8 +4,9 @@ import type { FakeReply } from '../../../test/fakeFetch';
 import { REQUEST_TIMEOUT_MS } from '../http';
 import { buyTicket, buyTicketRequest, getMyTix, getTix, purchasePictureAddress, ticketTotal } from '../api/tickets';
 import type { PurchaseOutcome } from '../api/tickets';
+import { ORIGIN } from '../../../test/settings';
 
-const SERVICE = 'http://127.0.0.1:8787/merchant';
+const SERVICE = `${ORIGIN}/merchant`;
 const ORDER = { ticket_id: 170, nama_pemesan: 'Dewi Merchant', email: 'dewi@kelira.test', phone: '081234567890' };
 
 describe('ticket requests', () => {
@@ -61,7 +62,7 @@ describe('ticket requests', () => {
   });
 
   it('puts a purchase picture on the picture host', () => {
-    expect(purchasePictureAddress('konser.svg')).toBe('http://127.0.0.1:8787/storage/img/upload/konser.svg');
+    expect(purchasePictureAddress('konser.svg')).toBe(`${ORIGIN}/storage/img/upload/konser.svg`);
   });
 });
 

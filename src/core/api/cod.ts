@@ -9,7 +9,7 @@ import type { HttpRequest, Purpose } from '../http';
 import { COD_ROWS, codBody, codHeaders } from '../codSigning';
 import type { CodRowName, CodSigner, CodValue } from '../codSigning';
 import { searchList } from '../pickerSearch';
-import { asRecord, asText, codeIs, field, readEach, readReply, textOf } from '../reply';
+import { asRecord, asText, codeIs, field, readEach, readReply, repliedOk, textOf } from '../reply';
 import { settings } from '../settings';
 
 /** A shipment, an element of a transaction's `TransactionCod`. Texts read as texts; absent reads empty. */
@@ -51,8 +51,12 @@ export interface CodRate {
   RateRp: string;
 }
 
-/** A reply: none (no answer, or not JSON), or the JSON value (null for the JSON null). */
-export type CodAnswer = { answered: false } | { answered: true; value: unknown };
+/**
+ * A reply: none (no answer, or not JSON), or the JSON value (null for the JSON null) and whether it
+ * came under an HTTP success status.
+ */
+export type CodAnswer = { answered: false } | CodReply;
+export type CodReply = { answered: true; value: unknown; ok: boolean };
 
 function readShipment(value: unknown): CodShipment | undefined {
   const r = asRecord(value);
@@ -156,13 +160,15 @@ export function readRate(value: unknown): RateAnswer {
   return { kind: hasError(value) ? 'incomplete' : 'error' };
 }
 
-export function readBooking(value: unknown): 'success' | CodRefusal {
-  if (codeIs(field(value, 'Status'), 200)) return 'success';
-  return hasError(value) ? 'incomplete' : 'error';
+/** `Status` 200 under an HTTP success status books the shipment; otherwise `Error` decides. */
+export function readBooking(answer: CodReply): 'success' | CodRefusal {
+  if (answer.ok && codeIs(field(answer.value, 'Status'), 200)) return 'success';
+  return hasError(answer.value) ? 'incomplete' : 'error';
 }
 
-export function readPickup(value: unknown): boolean {
-  return codeIs(field(value, 'Status'), 200);
+/** Whether the pickup was requested: `Status` 200 under an HTTP success status. */
+export function readPickup(answer: CodReply): boolean {
+  return answer.ok && codeIs(field(answer.value, 'Status'), 200);
 }
 
 /** Builds a cash-on-delivery request without sending it. */
@@ -173,7 +179,7 @@ export function codRequest(address: string, row: CodRowName, signer: CodSigner, 
 export async function sendCod(req: HttpRequest): Promise<CodAnswer> {
   const reply = readReply(await request(req));
   if (reply.kind === 'none' || reply.kind === 'not-json') return { answered: false };
-  return { answered: true, value: reply.kind === 'json' ? reply.value : null };
+  return { answered: true, value: reply.kind === 'json' ? reply.value : null, ok: repliedOk(reply) };
 }
 
 /** The body of the area lists: the two characters "[]". */

@@ -2,7 +2,7 @@
  * Receiving money as a merchant on the main API: the payment links (list, create, update) and the
  * QRIS code with its link. Creating and updating send signed multipart forms with an optional picture.
  */
-import { asArray, asRecord, asText, failedOutright, field, statusIs } from '../reply';
+import { asArray, asRecord, asText, failedOutright, field, repliedOk, statusIs } from '../reply';
 import type { Reply } from '../reply';
 import { postSignedForm, sendSigned } from '../signedRequest';
 import type { FileSource } from '../signedRequest';
@@ -78,9 +78,10 @@ export type LinkSendOutcome =
   | { kind: 'refused'; message: string | undefined }
   | { kind: 'failed' };
 
+/** `Status` 200 under an HTTP success status is done; any other answer is a refusal. */
 function readLinkSend(reply: Reply): LinkSendOutcome {
   if (failedOutright(reply)) return { kind: 'failed' };
-  if (statusIs(reply.value, 200)) return { kind: 'done', link: text(field(field(reply.value, 'Data'), 'RedirectUrl')) };
+  if (repliedOk(reply) && statusIs(reply.value, 200)) return { kind: 'done', link: text(field(field(reply.value, 'Data'), 'RedirectUrl')) };
   const message = asText(field(reply.value, 'MessageIn'));
   return { kind: 'refused', message: message === '' ? undefined : message };
 }
@@ -119,14 +120,14 @@ export function createRefusalText(message: string | undefined): string {
 export type QrLinkOutcome = { kind: 'created'; qrString: string; link: string } | { kind: 'refused' } | { kind: 'failed' };
 
 /**
- * The QRIS code: `notes`, `amount` and the optional picture. A success without a code to draw
- * counts as a refusal.
+ * The QRIS code: `notes`, `amount` and the optional picture. A success without a code to draw, or
+ * under an HTTP error status, counts as a refusal.
  */
 export async function createQrLink(url: string, token: string, notes: string, amount: string, picture: FileSource | undefined): Promise<QrLinkOutcome> {
   const reply = await postSignedForm(url, token, '/api/test/payment/qrlink', [['notes', notes], ['amount', amount]], picture);
   if (failedOutright(reply)) return { kind: 'failed' };
   const data = field(reply.value, 'Data');
   const qrString = asText(field(data, 'QrString'));
-  if (!statusIs(reply.value, 200) || !qrString) return { kind: 'refused' };
+  if (!repliedOk(reply) || !statusIs(reply.value, 200) || !qrString) return { kind: 'refused' };
   return { kind: 'created', qrString, link: text(field(data, 'RedirectUrl')) };
 }

@@ -12,7 +12,7 @@ import { getCredentials, getKeyTable } from '../buildValues';
 import { request } from '../http';
 import type { Header, HttpRequest } from '../http';
 import { buildQuery } from '../queryEncoding';
-import { asRecord, asText, failedOutright, field, readReply, statusIs } from '../reply';
+import { asRecord, asText, failedOutright, field, isCode, readReply, repliedOk, statusIs } from '../reply';
 import type { Reply } from '../reply';
 import { settings } from '../settings';
 
@@ -63,12 +63,18 @@ export async function callPinService(token: string): Promise<PinServiceResult> {
 
 // QR payments
 
-/** An answer that carries a `Status`: refused (-1001) or not; or no usable answer at all. */
+/**
+ * An answer that carries a `Status`: refused (-1001) or not; or no usable answer at all. A reply
+ * without a `Status` code ({}, [], a server's error record) is no answer. The refusal -1001 says
+ * that nothing was paid under any HTTP status; any other code counts as paid only under an HTTP
+ * success status.
+ */
 export type StatusAnswer = { kind: 'failed' } | { kind: 'answered'; refused: boolean };
 
 function statusAnswer(reply: Reply): StatusAnswer {
-  if (failedOutright(reply)) return { kind: 'failed' };
-  return { kind: 'answered', refused: statusIs(reply.value, NOT_PAID) };
+  if (failedOutright(reply) || !isCode(field(reply.value, 'Status'))) return { kind: 'failed' };
+  if (statusIs(reply.value, NOT_PAID)) return { kind: 'answered', refused: true };
+  return repliedOk(reply) ? { kind: 'answered', refused: false } : { kind: 'failed' };
 }
 
 export function zunoQrAddress(url: string, key: string, action: 'pay' | 'inquiry', qrData: string): string {
@@ -101,7 +107,11 @@ export function cashbackAddress(key: string, receiver: string, qrData: string, c
   return `${settings().campaignService}/api/transactionCashback?${query}`;
 }
 
-/** Pays with a cashback voucher; the campaign service refuses with an `Error` (its `Keterangan`). */
+/**
+ * Pays with a cashback voucher; the campaign service refuses with an `Error` (its `Keterangan`).
+ * Only a record under an HTTP success status is an answer: an error status is a failure whatever
+ * its body holds, and so is a reply that is no record.
+ */
 export async function payCashback(key: string, receiver: string, qrData: string, code: string): Promise<CashbackAnswer> {
   const reply = await send({
     method: 'POST',
@@ -109,7 +119,7 @@ export async function payCashback(key: string, receiver: string, qrData: string,
     headers: JSON_HEADERS,
     purpose: 'send',
   });
-  if (failedOutright(reply)) return { kind: 'failed' };
+  if (failedOutright(reply) || !repliedOk(reply) || !asRecord(reply.value)) return { kind: 'failed' };
   const error = field(reply.value, 'Error');
   if (error === undefined || error === null) return { kind: 'paid' };
   return { kind: 'refused', message: asText(field(error, 'Keterangan')) ?? '' };

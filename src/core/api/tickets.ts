@@ -5,7 +5,7 @@
  */
 import { request } from '../http';
 import type { HttpRequest } from '../http';
-import { asArray, asRecord, asText, field, readReply } from '../reply';
+import { asArray, asRecord, asText, field, readReply, repliedOk } from '../reply';
 import type { Reply } from '../reply';
 import { settings } from '../settings';
 import { merchantServiceRequest } from './merchant';
@@ -123,12 +123,15 @@ export async function getMyTix(email: string): Promise<TicketPurchase[] | undefi
   return returnList(readReply(await request(purchasesRequest(email))), readPurchase);
 }
 
-/** Sends a purchase and waits for its answer, however long it takes. */
+/**
+ * Sends a purchase and waits for its answer, however long it takes. Only `status` "success" under
+ * an HTTP success status is a purchase made.
+ */
 export async function buyTicket(order: TicketOrder): Promise<PurchaseOutcome> {
   const reply = readReply(await request(buyTicketRequest(order)));
   if (reply.kind === 'none' || reply.kind === 'not-json') return { kind: 'unanswered' };
   const value = reply.kind === 'json' ? reply.value : undefined;
-  if (field(value, 'status') === 'success') return { kind: 'success' };
+  if (repliedOk(reply) && field(value, 'status') === 'success') return { kind: 'success' };
   return { kind: 'refused', message: asText(field(value, 'message')) ?? '' };
 }
 

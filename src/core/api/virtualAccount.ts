@@ -5,7 +5,7 @@
  */
 import { request } from '../http';
 import type { HttpRequest } from '../http';
-import { asText, field, readReply, statusIs } from '../reply';
+import { asText, field, readReply, repliedOk, statusIs } from '../reply';
 
 export interface VaBank {
   /** The last segment of the request's path. */
@@ -64,11 +64,11 @@ export type VaOutcome =
   | { kind: 'refused' }
   | { kind: 'failed' };
 
-/** Issues a virtual-account number of the bank for the amount. */
+/** Issues a virtual-account number of the bank for the amount; only `Status` 200 under an HTTP success status issues one. */
 export async function createVa(url: string, token: string, endpoint: string, amount: string): Promise<VaOutcome> {
   const reply = readReply(await request(createVaRequest(url, token, endpoint, amount)));
   if (reply.kind === 'none' || reply.kind === 'not-json') return { kind: 'failed' };
   const value = reply.kind === 'json' ? reply.value : undefined;
-  if (!statusIs(value, 200)) return { kind: 'refused' };
+  if (!repliedOk(reply) || !statusIs(value, 200)) return { kind: 'refused' };
   return { kind: 'issued', va: asText(field(value, 'va')) ?? '', displayName: asText(field(value, 'displayName')) ?? '' };
 }

@@ -1,5 +1,5 @@
 /** The merchant withdrawal on the main API: two signed steps, the second carrying the one-time code. */
-import { asArray, asRecord, asText, failedOutright, field, statusIs } from '../reply';
+import { asArray, asRecord, asText, failedOutright, field, repliedOk, statusIs } from '../reply';
 import type { Reply } from '../reply';
 import { sendSigned } from '../signedRequest';
 import type { SignedMember } from '../signing';
@@ -42,11 +42,14 @@ export async function sendWithdrawal(url: string, token: string, body: Withdrawa
   return readWithdrawal(reply);
 }
 
-/** No answer or not JSON: failed. `Status` 200: accepted with `MessageIn` (a text, else none). */
+/**
+ * No answer or not JSON: failed. `Status` 200 under an HTTP success status: accepted with
+ * `MessageIn` (a text, else none). Anything else is a refusal, read from its body.
+ */
 export function readWithdrawal(reply: Reply): WithdrawalOutcome {
   if (failedOutright(reply)) return { kind: 'failed' };
   const value = reply.value;
-  if (statusIs(value, 200)) {
+  if (repliedOk(reply) && statusIs(value, 200)) {
     const message = asText(field(value, 'MessageIn'));
     return { kind: 'accepted', message: message === '' ? undefined : message };
   }

@@ -104,7 +104,7 @@ export default class DetailShipping extends CodScreen<State> {
         return;
       }
       await delay(1000);
-      if (readPickup(answer.value)) {
+      if (readPickup(answer)) {
         showAlert('Info', 'Pickup Request Success');
         openRoute('ShippingList', { va: this.state.va, token: this.state.token });
       } else {

@@ -110,7 +110,7 @@ export default class RequestPickup extends AreaFormBase<State> {
         return;
       }
       await delay(1000);
-      const outcome = readBooking(answer.value);
+      const outcome = readBooking(answer);
       if (outcome === 'success') {
         showAlert('Info', 'Transaction Success, please check your history');
         openRoute('rpxmenu', { va: this.receivedVa, token: this.state.token });

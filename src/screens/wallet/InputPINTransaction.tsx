@@ -9,6 +9,10 @@
  *   `TicketPaymentParams`): the ticket payment of the event API.
  *
  * The payment requests carry no PIN. The PIN itself comes from the PIN service at every focus.
+ *
+ * A payment holds its claim (core/paymentGuard) from the matching PIN to its result: meanwhile back
+ * does nothing, the fallback transfer included (it runs with the busy modal closed), and a second
+ * PIN for the same code, on this screen or a new one, starts nothing and says the payment runs.
  */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -21,7 +25,7 @@ import type { ScreenProps } from '../../app/Screen';
 import { asText } from '../../core/reply';
 import { doTicketTransaction } from '../../core/api/eventApi';
 import { callPinService, payCashback, payQr, sendTransfer } from '../../core/api/qrPayment';
-import { OneAtATime } from '../../core/oneAtATime';
+import { claimPayment, paymentKey } from '../../core/paymentGuard';
 import { readKey, writeKey } from '../../core/sessionStore';
 import BusyModal from '../../components/BusyModal';
 import GradientBand from '../../components/GradientBand';
@@ -46,6 +50,11 @@ export const TICKET_ROAD = 'ticket_transaction';
 export const TICKET_RESULT_DELAY_MS = 1000;
 
 export const PAYMENT_SUCCESS: readonly [string, string] = ['Payment Success', 'Your payment has been successfully processed'];
+/** A second PIN for a payment that still runs. */
+export const PAYMENT_RUNNING: readonly [string, string] = [
+  'Payment in progress',
+  'This payment is still being processed. Please wait for its result.',
+];
 export const PAYMENT_FAILED: readonly [string, string] = [
   'Payment Failed',
   'Please check you personal data, and make sure your balance is sufficient',
@@ -70,8 +79,8 @@ export default class InputPINTransaction extends Screen<ScreenProps, State> {
 
   /** The digits typed so far, ahead of the rendered state (keys may come faster than renders). */
   private entry = '';
-  /** A payment runs, up to its result: no second one starts, whatever is typed meanwhile. */
-  private readonly payment = new OneAtATime();
+  /** This screen's payment runs, up to its result: the release of its claim. */
+  private releasePayment?: () => void;
   private unmounted = false;
 
   componentDidMount(): void {
@@ -84,9 +93,9 @@ export default class InputPINTransaction extends Screen<ScreenProps, State> {
     super.componentWillUnmount();
   }
 
-  /** Back leaves the screen; while the busy modal is shown it does nothing (the modal holds it). */
+  /** Back leaves the screen, except while its payment runs (with or without the busy modal). */
   handleBackButton(): boolean {
-    if (!this.state.modalVisible) goBack();
+    if (!this.state.modalVisible && !this.releasePayment) goBack();
     return true;
   }
 
@@ -127,18 +136,38 @@ export default class InputPINTransaction extends Screen<ScreenProps, State> {
 
   private async comparePin(typed: string): Promise<void> {
     const stored = await readKey('_pin');
-    if (stored === undefined || this.unmounted || this.payment.busy) return;
+    if (stored === undefined || this.unmounted) return;
     if (stored !== typed) {
-      showAlert('Failed', 'Incorrect Pin', [{ text: 'OK' }], { cancelable: true });
-      this.entry = '';
-      this.setState({ pin_inserted: '' });
+      this.refuseEntry(['Failed', 'Incorrect Pin']);
       return;
     }
-    await this.payment.run(async () => {
+    const release = claimPayment(this.whatIsPaid());
+    if (!release) {
+      this.refuseEntry(PAYMENT_RUNNING);
+      return;
+    }
+    this.releasePayment = release;
+    try {
       this.setState({ modalVisible: true });
       if (this.state.redirectedFrom === TICKET_ROAD) await this.ticketTransaction();
       else await this.sendPayment();
-    });
+    } finally {
+      this.releasePayment = undefined;
+      release();
+    }
+  }
+
+  /** A dismissible alert, and the dots empty again. */
+  private refuseEntry([title, message]: readonly [string, string]): void {
+    showAlert(title, message, [{ text: 'OK' }], { cancelable: true });
+    this.entry = '';
+    this.setState({ pin_inserted: '' });
+  }
+
+  /** The claim's key: the receiver and the code on the QR road, the organiser and the ticket class on the ticket road. */
+  private whatIsPaid(): string {
+    if (this.state.redirectedFrom === TICKET_ROAD) return paymentKey(TICKET_ROAD, this.param('user_id', ''), this.param('ticket_id', ''));
+    return paymentKey('qr', this.textParam('receiver'), this.textParam('qr_data'));
   }
 
   /** The QR road: the voucher decides between the cashback payment and the QR payment. */

@@ -14,7 +14,7 @@ import { Screen } from '../../app/Screen';
 import type { ScreenProps } from '../../app/Screen';
 import { getProfileByKey, NO_SUCH_SESSION } from '../../core/api/legacyProfile';
 import { inquireQr } from '../../core/api/qrPayment';
-import { asText } from '../../core/reply';
+import { asText, codeIs } from '../../core/reply';
 import { readKey } from '../../core/sessionStore';
 import { readUserQrPayload } from '../../core/userQrPayload';
 import { showAlert } from '../../platform/alert';
@@ -88,7 +88,7 @@ export default class QRScanResult extends Screen<ScreenProps, State> {
     if (reading.kind === 'payload') {
       const profile = await getProfileByKey(url, reading.token);
       if (this.unmounted) return;
-      if (profile && profile.Status !== NO_SUCH_SESSION) {
+      if (profile && !codeIs(profile.Status, NO_SUCH_SESSION)) {
         this.setState({
           name: profile.Name ?? '',
           va: profile.Va ?? '',

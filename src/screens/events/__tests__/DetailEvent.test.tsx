@@ -10,8 +10,9 @@ import { pressBack } from '../../../platform/backRegistry';
 import { setFakePosition } from '../../../platform/geolocation.fake';
 import { openedAddresses } from '../../../platform/linking.fake';
 import { grantPermission } from '../../../platform/permissions.fake';
+import { ORIGIN } from '../../../../test/settings';
 
-const V1 = 'http://127.0.0.1:8787/product/api/v1/';
+const V1 = `${ORIGIN}/product/api/v1/`;
 const HERE = { latitude: -6.2, longitude: 106.8 };
 
 const EVENT = {

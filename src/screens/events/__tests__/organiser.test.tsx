@@ -10,8 +10,9 @@ import type { RouteName } from '../../../app/routes';
 import { removeKey, writeKey } from '../../../core/sessionStore';
 import { pressBack } from '../../../platform/backRegistry';
 import { scanQr, scannersReading } from '../../../platform/qrScanner.fake';
+import { ORIGIN } from '../../../../test/settings';
 
-const VALIDATE = 'http://127.0.0.1:8787/product/api/v1/validate-ticket';
+const VALIDATE = `${ORIGIN}/product/api/v1/validate-ticket`;
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {

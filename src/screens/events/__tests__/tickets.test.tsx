@@ -15,6 +15,7 @@ import { setFakePlatform } from '../../../platform/device.fake';
 import { setFakePosition, positionRequests } from '../../../platform/geolocation.fake';
 import { openedAddresses } from '../../../platform/linking.fake';
 import { answerPermission, grantPermission, permissionsAsked } from '../../../platform/permissions.fake';
+import { ORIGIN } from '../../../../test/settings';
 
 const HERE = { latitude: -6.1754, longitude: 106.8272 };
 
@@ -296,7 +297,7 @@ describe('MyTicket purchases', () => {
     expect(screen.queryByText('Beli')).toBeNull();
     // The picture of a purchase comes from the picture host.
     const pictures = screen.UNSAFE_root.findAll((n) => n.props.source?.uri !== undefined);
-    expect(pictures[0].props.source.uri).toBe('http://127.0.0.1:8787/storage/img/upload/anak.svg');
+    expect(pictures[0].props.source.uri).toBe(`${ORIGIN}/storage/img/upload/anak.svg`);
     expect(currentRouteName()).toBe('MyTicket');
 
     await fireEvent.press(screen.getByRole('button', { name: '-' }));
@@ -334,7 +335,7 @@ describe('MyTicket purchases', () => {
     expect(refresher().refreshing).toBe(true);
     refresh.release();
     await advance(0);
-    expect(sentTo('/api/v1/get-my-ticket')[0].url).toBe('http://127.0.0.1:8787/product/api/v1/get-my-ticket?apiKey=tok');
+    expect(sentTo('/api/v1/get-my-ticket')[0].url).toBe(`${ORIGIN}/product/api/v1/get-my-ticket?apiKey=tok`);
     expect(screen.getByText('1 Pax')).toBeTruthy();
     expect(refresher().refreshing).toBe(false);
   });

@@ -14,6 +14,7 @@ import { holdPositions, setFakePosition } from '../../../platform/geolocation.fa
 import { openedAddresses } from '../../../platform/linking.fake';
 import { shownMap } from '../../../platform/mapView.fake';
 import { answerPermission, grantPermission, permissionsAsked } from '../../../platform/permissions.fake';
+import { ORIGIN, settings } from '../../../../test/settings';
 
 async function open(route: RouteName): Promise<void> {
   await renderApp();
@@ -84,7 +85,7 @@ describe('Location360', () => {
     setFakeWindow(100, 200);
     setFakePixelRatio(2.625);
     await open('Location360');
-    expect(screen.getByTestId('panorama').props.source).toEqual({ uri: 'http://127.0.0.1:8787/images/1838/525/any' });
+    expect(screen.getByTestId('panorama').props.source).toEqual({ uri: `${ORIGIN}/images/1838/525/any` });
     expect(shift()).toBe(-350);
     await act(async () => {
       sendGyroscopeReading({ y: 60, x: 5, z: 9 });
@@ -112,9 +113,8 @@ describe('Location360', () => {
 
 describe('LocationMap', () => {
   const HERE = { latitude: -6.1754, longitude: 106.8272 };
-  // settings/demo.json
-  const OFFICE = { latitude: -6.2088, longitude: 106.8216 };
-  const ADDRESS = 'Menara Orvanta, Jl. Jenderal Sudirman Kav. 21, Jakarta Selatan 12920';
+  const OFFICE = settings.officePosition as { latitude: number; longitude: number };
+  const ADDRESS = String(settings.officeAddress);
 
   async function settle(): Promise<void> {
     await act(async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { currentRouteName, openRoute } from '../../../app/navigation';
 import { REQUEST_TIMEOUT_MS } from '../../../core/http';
+import { TICKET_RESULT_DELAY_MS } from '../InputPINTransaction';
 import { readKey, writeKey } from '../../../core/sessionStore';
 import { pressBack } from '../../../platform/backRegistry';
 import { alertShown, pressAlert, tapOutsideAlert } from '../../../../test/alerts';
@@ -10,15 +11,19 @@ import { forgetSent, onRequest, sentRequests, sentTo } from '../../../../test/fa
 import type { FakeReply } from '../../../../test/fakeFetch';
 import { answerSessionChecks } from '../../../../test/session';
 import { renderApp, stackRoutes } from '../../../../test/renderApp';
-
-const settings = require('../../../../settings/demo.json');
+import { ORIGIN, settings } from '../../../../test/settings';
 
 const URL = 'http://main.test/';
-const PIN_SERVICE = 'http://127.0.0.1:8787/pin/api/Zuno_PIN';
-const LEGACY = 'http://127.0.0.1:8787/legacy/';
-const CAMPAIGN = 'http://127.0.0.1:8787/campaign';
-const TICKET = 'http://127.0.0.1:8787/product/api/v1/do-ticket-transaction';
+const PIN_SERVICE = `${ORIGIN}/pin/api/Zuno_PIN`;
+const LEGACY = `${ORIGIN}/legacy/`;
+const CAMPAIGN = `${ORIGIN}/campaign`;
+const TICKET = `${ORIGIN}/product/api/v1/do-ticket-transaction`;
 const SUCCESS = { title: 'Payment Success', message: 'Your payment has been successfully processed', buttons: ['OK'] };
+const RUNNING = {
+  title: 'Payment in progress',
+  message: 'This payment is still being processed. Please wait for its result.',
+  buttons: ['OK'],
+};
 const FAILED = {
   title: 'Payment Failed',
   message: 'Please check you personal data, and make sure your balance is sufficient',
@@ -41,7 +46,7 @@ async function advance(ms: number): Promise<void> {
 }
 
 function answerPin(reply: FakeReply): void {
-  onRequest(PIN_SERVICE.replace('http://127.0.0.1:8787', ''), reply);
+  onRequest(PIN_SERVICE.replace(ORIGIN, ''), reply);
 }
 
 /** The app past its splash, a session stored, then the payment screen over a screen to go back to. */
@@ -64,6 +69,13 @@ async function type(digits: string): Promise<void> {
 
 function payments() {
   return sentTo('/api/zunoqr').filter((r) => r.url.includes('request=pay'));
+}
+
+/** Holds the answers of `route` until the returned function gives one. */
+function holdAnswer(route: string): (reply: FakeReply) => void {
+  let answer!: (reply: FakeReply) => void;
+  onRequest(route, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+  return (reply) => answer(reply);
 }
 
 function filledDots(): number {
@@ -275,17 +287,20 @@ describe('the QR road', () => {
     },
   );
 
-  it('holds back and every further digit while the payment runs, up to its result', async () => {
+  it('while the transfer runs, with the busy modal closed, back does nothing and the PIN again starts nothing', async () => {
     await openPayment(QR_PARAMS);
-    let answerTransfer!: (reply: FakeReply) => void;
     answerPay({ json: { Status: -1001 } });
-    onRequest('/api/transfer', () => new Promise<FakeReply>((resolve) => (answerTransfer = resolve)));
+    const answerTransfer = holdAnswer('/api/transfer');
     await type('112233');
-    // The transfer runs with the busy modal closed: a new six digits start nothing.
     expect(screen.queryByTestId('busy-modal')).toBeNull();
+    await act(async () => pressBack());
+    expect(currentRouteName()).toBe('InputPINTransaction');
     await fireEvent.press(screen.getByRole('button', { name: 'Backspace' }));
     await type('3');
-    expect(sentTo('/api/zunoqr').filter((r) => r.url.includes('request=pay'))).toHaveLength(1);
+    expect(alertShown()).toEqual(RUNNING);
+    await tapOutsideAlert();
+    expect(filledDots()).toBe(0);
+    expect(payments()).toHaveLength(1);
     expect(sentTo('/api/transfer')).toHaveLength(1);
     answerTransfer({ json: { Status: 200 } });
     await advance(0);
@@ -310,8 +325,9 @@ describe('the QR road', () => {
   });
 });
 
+const TICKET_PARAMS = { redirected_from: 'ticket_transaction', amount: '75000', ticket_id: 12, user_id: 1 };
+
 describe('the ticket road', () => {
-  const TICKET_PARAMS = { redirected_from: 'ticket_transaction', amount: '75000', ticket_id: 12, user_id: 1 };
 
   it('sends the ticket payment; 1000 ms after the busy modal closes, "Information" with keterangan, then Home', async () => {
     await openPayment(TICKET_PARAMS);
@@ -344,4 +360,45 @@ describe('the ticket road', () => {
       expect(stackRoutes().at(-1)).toBe('InputPINTransaction');
     },
   );
+});
+
+describe('one payment of a code at a time, whichever screen asks', () => {
+  const qrSent = () => payments().length + sentTo('/api/transfer').length;
+  const ticketsSent = () => sentTo('/api/v1/do-ticket-transaction').length;
+
+  it.each<[string, Record<string, unknown>, string, () => number, number]>([
+    ['the QR road, in its fallback transfer', QR_PARAMS, '/api/transfer', qrSent, 0],
+    ['the ticket road', TICKET_PARAMS, '/api/v1/do-ticket-transaction', ticketsSent, TICKET_RESULT_DELAY_MS],
+  ])('%s: a new payment screen starts nothing until the result has shown', async (_name, params, held, sent, resultDelay) => {
+    await openPayment(params);
+    onRequest((req) => req.url.includes('request=pay'), { json: { Status: -1001 } });
+    const answer = holdAnswer(held);
+    await type('112233');
+    const first = sent();
+    // The payment screen closes under the running payment (a route below it is opened), and a new
+    // one is opened for the same code.
+    await act(async () => openRoute('PayQR'));
+    await act(async () => openRoute('InputPINTransaction', params));
+    await advance(0);
+    await type('112233');
+    expect(alertShown()).toEqual(RUNNING);
+    await pressAlert('OK');
+    expect(sent()).toBe(first);
+    // Up to the result step, which on the ticket road comes 1000 ms after the answer.
+    answer({ json: { Status: 200, keterangan: 'Berhasil' } });
+    if (resultDelay > 0) {
+      await advance(resultDelay - 1);
+      await type('112233');
+      expect(sent()).toBe(first);
+      await advance(1);
+    }
+    await advance(0);
+    // After the result, a genuine payment goes.
+    while (alertShown()) await pressAlert('OK');
+    await act(async () => openRoute('PayQR'));
+    await act(async () => openRoute('InputPINTransaction', params));
+    await advance(0);
+    await type('112233');
+    expect(sent()).toBeGreaterThan(first);
+  });
 });

@@ -7,8 +7,9 @@ import { renderApp, routeParams, stackRoutes } from '../../../../test/renderApp'
 import { openRoute } from '../../../app/navigation';
 import { writeKey } from '../../../core/sessionStore';
 import { pressBack } from '../../../platform/backRegistry';
+import { ORIGIN } from '../../../../test/settings';
 
-const SERVICE = 'http://127.0.0.1:8787/campaign';
+const SERVICE = `${ORIGIN}/campaign`;
 const TRANSACTIONS = '/api/v2/transaction';
 const NOTICES = '/api/notif/get';
 const LATEST = '/feed/latest/api/product/latest';
@@ -72,7 +73,7 @@ describe('the load', () => {
     expect(req.body).toBe('{"status":1}');
     expect(req.headers.map(([n]) => n)).toEqual(['Content-Type', 'key', 'timestamp', 'signature', 'method', 'Accept', 'Authorization']);
     expect(headerOf(req, 'Authorization')).toBe('Bearer tok');
-    expect(sentTo(LATEST)[0].url).toBe('http://127.0.0.1:8787/feed/latest/api/product/latest?key=ZjDyUUs8ixItYe5LhVEAPkjMZIiXAm&page=');
+    expect(sentTo(LATEST)[0].url).toBe(`${ORIGIN}/feed/latest/api/product/latest?key=ZjDyUUs8ixItYe5LhVEAPkjMZIiXAm&page=`);
     expect(screen.getByText('Transaksi Berhasil')).toBeTruthy();
     expect(screen.getByText('Penarikan | Rp -200000')).toBeTruthy();
     expect(screen.getByText('2026-12-21 14:02:11')).toBeTruthy();
@@ -144,7 +145,7 @@ describe('opening a row', () => {
     await fireEvent.press(screen.getByText('Cashback Pulsa'));
     await advance(0);
     expect(sentTo('/fizz/c/promo-pulsa')[0].url).toBe(
-      'http://127.0.0.1:8787/fizz/c/promo-pulsa?key=tpkbtibz&email=dewi%40kelira.test&phone=081234567890',
+      `${ORIGIN}/fizz/c/promo-pulsa?key=tpkbtibz&email=dewi%40kelira.test&phone=081234567890`,
     );
     await advance(999);
     expect(stackRoutes()).not.toContain('WebBrowserCampaign');

@@ -100,6 +100,7 @@ describe('what a scanned text is', () => {
   it.each<[string, () => string, string | null, string]>([
     ['a user payload', () => buildUserQrPayload('peer-token'), 'peer-token', 'user'],
     ['a payload whose token has ended (-1001)', () => buildUserQrPayload('gone'), 'gone', 'merchant'],
+    ['a payload whose token has ended ("-1001", as text)', () => buildUserQrPayload('gone-text'), 'gone-text', 'merchant'],
     ['a web address', () => 'https://pay.example/?a=1&request=pay', null, 'merchant'],
     ['a plain word', () => 'kopi', null, 'merchant'],
     ['Base64 that is not salted', () => 'aGVsbG8gd29ybGQ=', null, 'merchant'],
@@ -107,7 +108,9 @@ describe('what a scanned text is', () => {
     ['a payload of 68 characters or fewer', () => encryptSalted((prefix + suffix).slice(0, 60), passphrase, SALT), '', 'merchant'],
   ])('%s', async (_name, code, lookupToken, road) => {
     await startApp();
-    onRequest('/api/profile', (req) => (req.url.endsWith('key=peer-token') ? { json: PEER } : { json: { Status: -1001 } }));
+    onRequest('/api/profile', (req) =>
+      req.url.endsWith('key=peer-token') ? { json: PEER } : { json: { Status: req.url.endsWith('-text') ? '-1001' : -1001 } },
+    );
     onRequest('/api/zunoqr', { json: MERCHANT });
     const text = code();
     await scan(text);

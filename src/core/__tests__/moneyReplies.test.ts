@@ -1,0 +1,177 @@
+/**
+ * Every reader of a request that moves money, against replies that do not say it went through: no
+ * answer, a time-out, an HTML page, the JSON null, a server's error record, the reply of a success
+ * under an HTTP error status, and bodies without the member the reader decides on. None of them
+ * may read as done.
+ */
+import { readBooking, readPickup, bookingRequest, pickupRequest, sendCod } from '../api/cod';
+import { createLinkPayment, createQrLink, updateLinkPayment } from '../api/paymentLink';
+import { payCashback, payQr, sendTransfer } from '../api/qrPayment';
+import { buyTicket } from '../api/tickets';
+import { createVa } from '../api/virtualAccount';
+import { sendWithdrawal } from '../api/withdrawal';
+import { SEND_LIMIT_MS } from '../http';
+import { badReplies } from '../../../test/badReplies';
+import { onRequest } from '../../../test/fakeFetch';
+import type { FakeReply } from '../../../test/fakeFetch';
+
+const URL = 'http://main.test/';
+const SIGNER = { va: '1234', ak: 'ak', token: 'tok' };
+const FIELDS = { name: 'Kopi', price: '5000', description: 'x' };
+
+interface MoneyReader {
+  name: string;
+  /** The end of the request's address. */
+  path: string;
+  call: () => Promise<unknown>;
+  /** A reply that says the money moved, and how the reader's outcome says so. */
+  success: unknown;
+  done: (outcome: unknown) => boolean;
+  /** Bodies under HTTP 200 that do not say it, beyond {} and [] (`emptyIsDone`: {} is a success here). */
+  notDone?: unknown[];
+  emptyIsDone?: boolean;
+  /** The exact outcome of every such reply, where the reader has one. */
+  otherwise?: unknown;
+}
+
+const kind = (k: string) => (o: unknown) => (o as { kind?: string }).kind === k;
+
+const READERS: MoneyReader[] = [
+  {
+    name: 'payQr',
+    path: '/api/zunoqr',
+    call: () => payQr(URL, 'tok', 'QR'),
+    success: { Status: 200 },
+    done: (o) => kind('answered')(o),
+    notDone: [{ Status: null }, { Status: 'paid' }, { Status: [200] }, { message: 'Server Error' }],
+    // Neither paid nor refused: a refusal would start the fallback transfer.
+    otherwise: { kind: 'failed' },
+  },
+  {
+    name: 'sendTransfer',
+    path: '/api/transfer',
+    call: () => sendTransfer('tok', 'rcv', '15000'),
+    success: { Status: 200 },
+    done: (o) => kind('answered')(o) && !(o as { refused: boolean }).refused,
+    notDone: [{ Status: null }, { Status: '200 OK' }, { message: 'Server Error' }],
+    otherwise: { kind: 'failed' },
+  },
+  {
+    name: 'payCashback',
+    path: '/api/transactionCashback',
+    call: () => payCashback('tok', 'rcv', 'QR', 'FIZZ10K'),
+    success: { Status: 200 },
+    done: kind('paid'),
+    emptyIsDone: true,
+    notDone: ['paid', 200],
+    otherwise: { kind: 'failed' },
+  },
+  {
+    name: 'withdrawal',
+    path: '/api/v2/withdraw',
+    call: () => sendWithdrawal(URL, 'tok', { amount: '50000', notes: '', pin: '1234' }),
+    success: { Status: 200, MessageIn: 'Penarikan berhasil diproses' },
+    done: kind('accepted'),
+    notDone: [{ Status: '200 ' }, { MessageIn: 'Penarikan berhasil diproses' }],
+  },
+  {
+    name: 'virtual-account creation',
+    path: '/api/getva',
+    call: () => createVa(URL, 'tok', 'getva', '10000'),
+    success: { Status: 200, va: '8277081234567890', displayName: 'ORVANTA Budi' },
+    done: kind('issued'),
+    notDone: [{ va: '8277081234567890' }],
+  },
+  {
+    name: 'seller ticket purchase',
+    path: '/api/fizzora-app/ticket/buy',
+    call: () => buyTicket({ ticket_id: 1, nama_pemesan: 'Budi', jml_tiket: '1', email: 'b@k.test', phone: '0812' }),
+    success: { status: 'success', message: 'Pembelian tiket berhasil' },
+    done: kind('success'),
+    notDone: [{ message: 'Pembelian tiket berhasil' }],
+  },
+  {
+    name: 'cash-on-delivery booking',
+    path: '/api/v2/payment/cod',
+    call: async () => {
+      const answer = await sendCod(bookingRequest(URL, SIGNER, {}));
+      return answer.answered ? readBooking(answer) : 'unanswered';
+    },
+    success: { Status: 200, Data: {} },
+    done: (o) => o === 'success',
+  },
+  {
+    name: 'cash-on-delivery pickup',
+    path: '/api/v2/cod/pickup',
+    call: async () => {
+      const answer = await sendCod(pickupRequest(URL, SIGNER, 'T1'));
+      return answer.answered && readPickup(answer);
+    },
+    success: { Status: 200 },
+    done: (o) => o === true,
+  },
+  {
+    name: 'payment link creation',
+    path: '/api/test/paymentlink/create',
+    call: () => createLinkPayment(URL, 'tok', FIELDS, undefined),
+    success: { Status: 200, MessageIn: 'Link berhasil dibuat', Data: { RedirectUrl: 'https://pay/l/1' } },
+    done: kind('done'),
+  },
+  {
+    name: 'payment link update',
+    path: '/api/test/paymentlink/update',
+    call: () => updateLinkPayment(URL, 'tok', '501', FIELDS, undefined),
+    success: { Status: 200, MessageIn: 'Link berhasil di update' },
+    done: kind('done'),
+  },
+  {
+    name: 'QRIS code',
+    path: '/api/test/payment/qrlink',
+    call: () => createQrLink(URL, 'tok', 'Kopi', '5000', undefined),
+    success: { Status: 200, Data: { QrString: '000201', RedirectUrl: 'https://pay/q/1' } },
+    done: kind('created'),
+  },
+];
+
+/** The replies that do not say the money moved, for one reader. */
+function notDoneReplies(reader: MoneyReader): Array<[string, FakeReply]> {
+  const generic = badReplies(...(reader.notDone ?? [])).filter(([name]) => !(reader.emptyIsDone && name === 'an empty object'));
+  return [
+    ...generic,
+    ['a server error record under HTTP 500', { status: 500, json: { message: 'Server Error' } }],
+    ['the success under HTTP 500', { status: 500, json: reader.success }],
+    ['the success under HTTP 401', { status: 401, json: reader.success }],
+  ];
+}
+
+async function outcomeOf(reader: MoneyReader, reply: FakeReply): Promise<unknown> {
+  onRequest(reader.path, reply);
+  const pending = reader.call();
+  await jest.advanceTimersByTimeAsync(SEND_LIMIT_MS);
+  return pending;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it.each([
+  ['payQr', () => payQr(URL, 'tok', 'QR'), '/api/zunoqr'],
+  ['sendTransfer', () => sendTransfer('tok', 'rcv', '15000'), '/api/transfer'],
+] as const)('%s reads the refusal -1001 as a refusal under an HTTP error status too', async (_name, call, path) => {
+  onRequest(path, { status: 400, json: { Status: -1001 } });
+  const pending = call();
+  await jest.advanceTimersByTimeAsync(SEND_LIMIT_MS);
+  expect(await pending).toEqual({ kind: 'answered', refused: true });
+});
+
+describe.each(READERS.map((r) => [r.name, r] as const))('%s', (_name, reader) => {
+  it('reads its success as done', async () => {
+    expect(reader.done(await outcomeOf(reader, { json: reader.success }))).toBe(true);
+  });
+
+  it.each(notDoneReplies(reader))('never reads %s as done', async (_case, reply) => {
+    const outcome = await outcomeOf(reader, reply);
+    expect(reader.done(outcome)).toBe(false);
+    if (reader.otherwise !== undefined) expect(outcome).toEqual(reader.otherwise);
+  });
+});

@@ -1,0 +1,10 @@
+/**
+ * The build settings the tests run with: the one file that the app side (test/setup.ts), the stand-in
+ * and the build read, so tests name addresses through it rather than a fixed port.
+ */
+import { settings } from '../server/settings';
+
+export { settings };
+
+/** The origin that every service address of the settings shares, as `http://127.0.0.1:8787`. */
+export const ORIGIN = new URL(String(settings.productHost)).origin;
