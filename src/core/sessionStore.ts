@@ -14,6 +14,8 @@ export type SessionKey =
   | '_name'
   | '_email'
   | '_phone'
+  /** The sign-in identifier that `_name`, `_email` and `_phone` were kept for. */
+  | '_account'
   | 'dateNotif'
   | 'countSuggestRate'
   | 'rateAdded'

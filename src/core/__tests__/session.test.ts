@@ -2,10 +2,10 @@ import { act } from '@testing-library/react-native';
 
 import { alertShown } from '../../../test/alerts';
 import { badReplies } from '../../../test/badReplies';
-import { onRequest, sentTo } from '../../../test/fakeFetch';
+import { heldReply, onRequest, sentTo } from '../../../test/fakeFetch';
 import { REQUEST_TIMEOUT_MS } from '../http';
 import { checkToken, getProfile } from '../api/session';
-import { readKey, writeKey } from '../sessionStore';
+import { readKey, removeKey, writeKey } from '../sessionStore';
 import { setNavigator } from '../navigator';
 
 const URL = 'http://main.test/';
@@ -67,6 +67,24 @@ describe('session guard', () => {
     await checkToken(URL, 'tok');
     expect(alertShown()).toBeUndefined();
     expect((await storedKeys())._token).toBe('tok');
+  });
+
+  it.each([
+    ['after another sign-in', 'tok-2'],
+    ['after the session ended', undefined],
+  ])('a late refusal of a session that has ended changes nothing %s', async (_name, nextToken) => {
+    await storedSession();
+    const late = heldReply({ json: { Status: 401 } });
+    onRequest('/api/test/checktoken', late.reply);
+    const pending = checkToken(URL, 'tok');
+    if (nextToken) await writeKey('_token', nextToken);
+    else await removeKey('_token');
+    late.release();
+    await pending;
+    expect(alertShown()).toBeUndefined();
+    expect(opened).not.toHaveBeenCalled();
+    expect((await storedKeys())._token).toBe(nextToken);
+    expect((await storedKeys())._pin).toBe('123456');
   });
 
   // Only a reply that never arrives or does not parse as JSON leaves the session alone; every JSON

@@ -32,6 +32,7 @@ export async function checkToken(url: string, token: string): Promise<void> {
   const reply = await sendCheckToken(url, token);
   if (reply.kind === 'none' || reply.kind === 'not-json') return;
   if (reply.kind === 'json' && statusIs(reply.value, 200)) return;
+  if (!(await stillSignedInWith(token))) return;
   showAlert(SESSION_ENDED_TITLE, SESSION_ENDED_MESSAGE);
   endSession();
 }
@@ -53,6 +54,28 @@ export async function readSessionAndGuard(): Promise<StoredSession> {
   const session = await readSession();
   if (session.token) void checkToken(session.url ?? '', session.token);
   return session;
+}
+
+/**
+ * Whether the session a request was sent with is still the stored one. A reply that arrives after
+ * that session ended (or after another sign-in) speaks for no one now and must not end the session.
+ */
+export async function stillSignedInWith(token: string): Promise<boolean> {
+  return (await readKey('_token')) === token;
+}
+
+/**
+ * Keeps an accepted sign-in: `_token`, and `_phone` := the identifier as typed. The profile copies
+ * belong to the identifier kept in `_account`; when another one signs in, the earlier account's
+ * `_name` and `_email` go before the PIN gate opens, so no screen sends them as this account's.
+ */
+export async function keepSignIn(identifier: string, token: string): Promise<void> {
+  void writeKey('_token', token);
+  void writeKey('_phone', identifier);
+  if ((await readKey('_account')) === identifier) return;
+  void removeKey('_name');
+  void removeKey('_email');
+  await writeKey('_account', identifier);
 }
 
 /**

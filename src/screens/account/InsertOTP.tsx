@@ -2,9 +2,10 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { keepSignIn } from '../../core/api/session';
 import { confirmLoginCode, resendLoginCode } from '../../core/api/signIn';
 import { OneAtATime } from '../../core/oneAtATime';
-import { readKey, writeKey } from '../../core/sessionStore';
+import { readKey } from '../../core/sessionStore';
 import { openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';
 import type { ScreenProps } from '../../app/Screen';
@@ -57,8 +58,7 @@ export default class InsertOTP extends Screen<ScreenProps, State> {
     this.setState({ modalVisible: false });
     switch (outcome.kind) {
       case 'accepted':
-        void writeKey('_token', outcome.token);
-        void writeKey('_phone', phone_number);
+        await keepSignIn(phone_number, outcome.token);
         openRoute('InsertPin');
         break;
       case 'refused':

@@ -7,7 +7,7 @@
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { checkToken, endSession } from '../../core/api/session';
+import { checkToken, endSession, stillSignedInWith } from '../../core/api/session';
 import { requestPin } from '../../core/api/pin';
 import type { PinAnswer } from '../../core/api/pin';
 import { readKey, writeKey } from '../../core/sessionStore';
@@ -117,6 +117,12 @@ export default class InsertPin extends Screen<ScreenProps, State> {
   /** Sends the "get" or "reset" PIN request and handles its reply. */
   async getPin(url: string, token: string, command: 'get' | 'reset'): Promise<void> {
     const answer = await requestPin(url, token, { type: command });
+    // A reply counts only for the session it was sent with: a late one of an ended session neither
+    // ends the next session nor leaves its PIN in `_pin`.
+    if (!(await stillSignedInWith(token))) {
+      if (command === 'reset') this.setState({ modalVisible: false });
+      return;
+    }
     if (command === 'reset') {
       await this.takeResetCode(answer);
       return;

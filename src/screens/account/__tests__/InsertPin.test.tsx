@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alertShown, pressAlert, tapOutsideAlert } from '../../../../test/alerts';
 import { badReplies } from '../../../../test/badReplies';
-import { headerOf, onRequest, onRequestByDefault, sentTo } from '../../../../test/fakeFetch';
+import { headerOf, heldReply, onRequest, onRequestByDefault, sentTo } from '../../../../test/fakeFetch';
 import { TEST_PROFILE } from '../../../../test/session';
 import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
 import { renderApp, routeParams, stackRoutes } from '../../../../test/renderApp';
@@ -167,6 +167,27 @@ describe('PIN gate', () => {
     expect(alertShown()?.title).toBe('Notifikasi');
     expect(await readKey('_token')).toBeUndefined();
     expect(stackRoutes()).toEqual(['InsertPin', 'Login']);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a failure', 'none'],
+    ['a PIN', pinReply('999999')],
+  ])('a late fetch reply of an ended session (%s) counts for nothing in the next one', async (_name, reply) => {
+    await onGate();
+    await act(async () => openRoute('Utilities'));
+    const late = heldReply(reply);
+    onRequest(isCommand('get'), late.reply);
+    await act(async () => openRoute('InsertPin'));
+    await settle(0);
+    // Meanwhile that session ended and another account signed in.
+    await writeKey('_token', 'tok-2');
+    await writeKey('_pin', '445566');
+    late.release();
+    await settle();
+    expect(alertShown()).toBeUndefined();
+    expect(await readKey('_token')).toBe('tok-2');
+    expect(await readKey('_pin')).toBe('445566');
+    expect(stackRoutes()).toEqual(['InsertPin']);
   });
 
   it('FORGOT PIN ?: one reset for two taps, the busy modal until the reply, the code stored 500 ms later', async () => {

@@ -168,6 +168,28 @@ describe('InsertOTP', () => {
     expect(stackRoutes()).toEqual(['Login', 'InsertOTP', 'InsertPin']);
   });
 
+  it.each([
+    ['another account drops the earlier profile copies', 'budi@kelira.test', undefined, undefined],
+    ['the same account keeps them', '0811111', 'ani@kelira.test', 'Ani'],
+  ])('sign-in by %s', async (_name, identifier, email, name) => {
+    // Ani signed in with her phone, her profile was kept, then she signed out.
+    for (const [k, v] of [['_account', '0811111'], ['_email', 'ani@kelira.test'], ['_name', 'Ani'], ['_phone', '62811111']] as const) {
+      await writeKey(k, v);
+    }
+    await onInsertOtp(identifier);
+    onRequest((req) => req.url.includes('type=login'), { json: { Status: 200, Data: { Token: 'tok-1' } } });
+    onRequest('/api/v2/requestpin', { json: { Status: 200, Data: { Pin: '112233' } } });
+    onRequest('/api/test/checktoken', OK_200);
+    await fireEvent.press(screen.getByText('CONFIRM'));
+    await settle();
+    expect(stackRoutes()).toEqual(['Login', 'InsertOTP', 'InsertPin']);
+    expect({ email: await readKey('_email'), name: await readKey('_name'), phone: await readKey('_phone') }).toEqual({
+      email,
+      name,
+      phone: identifier,
+    });
+  });
+
   it.each<[string, FakeReply, string, string]>([
     ['a refused code', { json: { Status: 400 } }, 'Confirmation Failed', 'OTP Salah'],
     ['a 200 without Data', { json: { Status: 200 } }, 'Error', 'An error occurred, please try again'],
