@@ -146,9 +146,9 @@ describe('Login', () => {
 });
 
 describe('InsertOTP', () => {
-  it('stores the token and the identifier as typed, then opens the PIN gate', async () => {
+  it.each([[200], ['200']])('Status %j: stores the token and the identifier as typed, then opens the PIN gate', async (status) => {
     await onInsertOtp('Dewi@Kelira.test');
-    onRequest('/api/v2/login', { json: { Status: 200, Data: { Token: 'tok-1' } } });
+    onRequest('/api/v2/login', { json: { Status: status, Data: { Token: 'tok-1' } } });
     onRequest('/api/v2/requestpin', { json: { Status: 200, Data: { Pin: '112233' } } });
     onRequest('/api/test/checktoken', OK_200);
     fireEvent.changeText(screen.getByLabelText('Login code'), '123456');

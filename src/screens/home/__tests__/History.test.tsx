@@ -11,9 +11,10 @@ import { clipboardText, setCopyFails } from '../../../platform/clipboard.fake';
 import { toastsShown } from '../../../platform/toast.fake';
 import { alertShown, allAlerts, pressAlert } from '../../../../test/alerts';
 import { badReplies } from '../../../../test/badReplies';
-import { onRequest, sentTo } from '../../../../test/fakeFetch';
+import { forgetSent, headerOf, onRequest, sentTo } from '../../../../test/fakeFetch';
 import type { FakeReply } from '../../../../test/fakeFetch';
 import { stackRoutes } from '../../../../test/renderApp';
+import { startSignedIn } from '../../../../test/session';
 import { openTab } from './session';
 
 const BALANCE = '/api/v2/transaction';
@@ -74,8 +75,17 @@ afterEach(() => jest.useRealTimers());
 
 describe('History loading', () => {
   it('runs the guard and both signed loads with the stored address and token', async () => {
-    await openHistory();
-    expect(sentTo('/api/test/checktoken')[0].headers).toContainEqual(['Authorization', 'Bearer tok']);
+    // The PIN gate and the dashboard ran guards of their own: only the tab's own requests count here.
+    onRequest(BALANCE, balanceReply());
+    onRequest(PPOB, ppobReply());
+    await startSignedIn();
+    await act(async () => openRoute('Home'));
+    forgetSent();
+    await fireEvent.press(screen.getByLabelText('History tab'));
+    await act(async () => undefined);
+    expect(sentTo('/api/test/checktoken').map((r) => [r.url, headerOf(r, 'Authorization')])).toEqual([
+      ['http://main.test//api/test/checktoken', 'Bearer tok'],
+    ]);
     expect(sentTo(BALANCE).map((r) => [r.url, r.body])).toEqual([['http://main.test//api/v2/transaction', '{"type":"trx-list"}']]);
     expect(sentTo(PPOB).map((r) => [r.url, r.body])).toEqual([['http://main.test//api/v2/ppob/transaction/history', '{"page":1}']]);
     expect(refresh().refreshing).toBe(false);
