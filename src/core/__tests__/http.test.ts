@@ -46,3 +46,25 @@ describe('the transport limits a request by its purpose', () => {
     expect(upload.purpose).toBe('send');
   });
 });
+
+describe('a failed request is logged without its query or fragment', () => {
+  const realEnv = process.env.NODE_ENV;
+  afterEach(() => {
+    process.env.NODE_ENV = realEnv;
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    'http://h/api/v2/login?username=0812&pin=123456',
+    'http://h/api/v2/login#token=secret',
+    'http://h/api/v2/login?pin=123456#token=secret',
+    'http://h/api/v2/login',
+  ])('%s', async (url) => {
+    // The log is quiet under tests: let it speak for this one.
+    process.env.NODE_ENV = 'development';
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    onRequest(() => true, 'none');
+    await request({ method: 'POST', url, purpose: 'read' });
+    expect(lines.mock.calls).toEqual([['[kelira] request failed: http://h/api/v2/login']]);
+  });
+});

@@ -164,6 +164,14 @@ it.each([
   expect(await pending).toEqual({ kind: 'answered', refused: true });
 });
 
+// The campaign service refuses only with an `Error` record: a reply whose `Error` is null is paid.
+it.each([[{ Error: null }], [{ Status: 200, Error: null }]])('payCashback reads %j as paid', async (json) => {
+  onRequest('/api/transactionCashback', { json });
+  const pending = payCashback('tok', 'rcv', 'QR', 'FIZZ10K');
+  await jest.advanceTimersByTimeAsync(SEND_LIMIT_MS);
+  expect(await pending).toEqual({ kind: 'paid' });
+});
+
 describe.each(READERS.map((r) => [r.name, r] as const))('%s', (_name, reader) => {
   it('reads its success as done', async () => {
     expect(reader.done(await outcomeOf(reader, { json: reader.success }))).toBe(true);

@@ -51,6 +51,14 @@ describe('session store', () => {
     expect(storedRaw()).toEqual({ plain: { _url: 'http://b.test/' }, protected: { _pin: '123456' } });
   });
 
+  it('keeps the token, the PIN and the reset code enciphered, every other key plain', async () => {
+    for (const key of ['_token', '_pin', '_confirmationpin', '_url', '_email', '_account'] as const) await writeKey(key, 'v');
+    expect(storedRaw()).toEqual({
+      plain: { _url: 'v', _email: 'v', _account: 'v' },
+      protected: { _token: 'v', _pin: 'v', _confirmationpin: 'v' },
+    });
+  });
+
   it('reads a store error as absent, reports failed writes, and goes on with the next operations', async () => {
     await writeKey('_token', 'kept');
     setStorageFails(true);

@@ -87,8 +87,11 @@ describe('Withdrawal', () => {
     expect(headerOf(second, 'Authorization')).toBe('Bearer tok');
   });
 
-  it('never shows "undefined" when the completed withdrawal carries no message', async () => {
-    onRequest(PATH, { json: { Status: 200 } });
+  it.each([
+    ['no', { Status: 200 }],
+    ['an empty', { Status: 200, MessageIn: '' }],
+  ])('shows "Sukses" when the completed withdrawal carries %s message', async (_name, json) => {
+    onRequest(PATH, { json });
     await openWithdrawal();
     await press('TARIK SEKARANG');
     await advance(0);
