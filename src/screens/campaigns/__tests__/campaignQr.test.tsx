@@ -197,26 +197,27 @@ describe('StaticQR', () => {
     await fireEvent.press(screen.getByRole('tab', { name }));
   }
 
-  function selectedTab(): string {
-    const chosen = screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected);
-    return String(chosen?.props.children?.props?.children ?? screen.getAllByRole('tab').indexOf(chosen!));
+  /** The names of the tabs marked as chosen. */
+  function selectedTabs(): string[] {
+    return ['BAYAR FIZZ', 'CAMPAIGN', 'VOUCHER'].filter((name) => screen.getByRole('tab', { name }).props.accessibilityState?.selected);
   }
 
   it('opens on "BAYAR FIZZ"; each tab shows its list; null is "Tidak ada data"; switching sends nothing', async () => {
     const long = 'x'.repeat(45) + '&amp;y&nbsp;' + 'z'.repeat(20);
     await openPage({ bayarfizz: [item(1, { description: long })], campaign: [item(2), item(3)], voucher: [null] });
-    expect(screen.getByRole('tab', { name: 'BAYAR FIZZ' }).props.accessibilityState.selected).toBe(true);
+    expect(selectedTabs()).toEqual(['BAYAR FIZZ']);
     expect(screen.getByText('Item 1')).toBeTruthy();
     // Cleaned ("&amp" → "&", "&nbsp" and ";" gone), cut to 50 characters, then " .... ".
     expect(screen.getByText('x'.repeat(45) + '&yzzz' + ' .... ')).toBeTruthy();
     await tab('CAMPAIGN');
+    expect(selectedTabs()).toEqual(['CAMPAIGN']);
     expect(screen.getByText('Item 2')).toBeTruthy();
     expect(screen.getByText('Item 3')).toBeTruthy();
     expect(screen.queryByText('Item 1')).toBeNull();
     await tab('VOUCHER');
     expect(screen.getByText('Tidak ada data')).toBeTruthy();
     expect(serviceRequests()).toEqual([]);
-    expect(selectedTab()).toBeDefined();
+    expect(selectedTabs()).toEqual(['VOUCHER']);
   });
 
   it.each<[string, unknown]>([

@@ -313,14 +313,16 @@ describe('MyTicket purchases', () => {
     expect(sentTo('/api/fizzora-app/ticket/purchased')).toHaveLength(0);
   });
 
-  it.each(badReplies({ return: 'x' }, { return: [null, 1] }))('fails quietly on %s', async (name, reply) => {
+  it.each(badReplies({ return: 'x' }, { return: [null, 1] }))('fails quietly on %s', async (_name, reply) => {
     onRequest('/api/v2/profile', { json: { Status: 200, Data: TEST_PROFILE } });
     onRequest('/api/fizzora-app/ticket/purchased', reply);
     await open('MyTicket');
     await advance(REQUEST_TIMEOUT_MS);
     expect(alertShown()).toBeUndefined();
+    // The purchases were asked for, and the failure left the screen in place.
+    expect(sentTo('/api/fizzora-app/ticket/purchased')).toHaveLength(1);
+    expect(currentRouteName()).toBe('MyTicket');
     expect(screen.queryAllByText(/Pax$/)).toHaveLength(0);
-    expect(name).toBeTruthy();
   });
 
   it('refreshes through the event API without changing the list', async () => {
