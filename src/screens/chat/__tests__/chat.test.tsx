@@ -190,14 +190,18 @@ describe('ChatRoom', () => {
     expect(screen.getByPlaceholderText('Type a message...').props.value).toBe('keep me');
   });
 
-  it('ids that are not plain ids never reach a database path', async () => {
-    onRequest('cek-chat-room', { json: { status: 200, id: '../../users' } });
-    await open('ChatRoom', { event_id: 7, event_org: 41 });
-    expect(storedPaths()).toEqual([]);
-    await act(async () => openRoute('ChatRoom', { redirectedFrom: 'chatlist', id: 3, event_id: '7/../x' } as never));
-    await advance();
+  // Each room opened afresh and a message sent, so a path would be written; the plain ids show it is.
+  it.each<[string, Record<string, unknown>, unknown, string[]]>([
+    ['a room id of the check', { event_id: 7, event_org: 41 }, '../../users', []],
+    ['an event id of the chat list', { redirectedFrom: 'chatlist', id: 3, event_id: '7/../x' }, undefined, []],
+    ['a room id of the chat list', { redirectedFrom: 'chatlist', id: '3/../../users', event_id: 7 }, undefined, []],
+    ['plain ids of the check', { event_id: 7, event_org: 41 }, 9, ['messages/7/9']],
+    ['plain ids of the chat list', { redirectedFrom: 'chatlist', id: 3, event_id: 7 }, undefined, ['messages/7/3']],
+  ])('ids that are not plain ids never reach a database path: %s', async (_name, params, checkedId, paths) => {
+    onRequest('cek-chat-room', { json: { status: 200, id: checkedId } });
+    await open('ChatRoom', params);
     await type('hi');
-    expect(storedPaths()).toEqual([]);
+    expect(storedPaths()).toEqual(paths);
   });
 
   it('shows the last 20 of 25 messages, oldest first, then later ones below', async () => {
