@@ -56,7 +56,14 @@ describe('Merchants', () => {
     const before = stackRoutes();
     for (const tile of tiles) await fireEvent.press(tile);
     expect(stackRoutes()).toEqual(before);
-    expect(screen.queryAllByRole('button').filter((b) => tiles.includes(b))).toEqual([]);
+    // Nor do they answer touches: neither a tile nor anything around it takes a press or is a button.
+    const takesPresses = (tile: (typeof tiles)[number]): boolean => {
+      for (let node: typeof tile | null = tile; node; node = node.parent) {
+        if (node.props.onPress || node.props.onClick || node.props.accessibilityRole === 'button' || node.props.role === 'button') return true;
+      }
+      return false;
+    };
+    expect(tiles.filter(takesPresses)).toEqual([]);
     expect(sentRequests()).toEqual([]);
     expect(statusBarShown()).toEqual({ backgroundColor: '#0957c3', barStyle: 'light-content' });
     await act(async () => pressBack());
