@@ -108,12 +108,6 @@ it('"CHECKOUT" with an empty number alerts and opens nothing', async () => {
 it('a product picked from the picker is paid; back does nothing while a picker is open', async () => {
   await openEmoney();
   await typeNumber('0811');
-  await fireEvent.press(screen.getByLabelText('Select product'));
-  expect(screen.getByTestId('product-picker')).toBeTruthy();
-  await act(async () => pressBack());
-  expect(screen.getByTestId('product-picker')).toBeTruthy();
-  await fireEvent.press(within(screen.getByTestId('product-picker')).getByText('OVO 5.000'));
-  expect(screen.queryByTestId('product-picker')).toBeNull();
   await fireEvent.press(screen.getByLabelText('Select wallet'));
   await act(async () => pressBack());
   expect(screen.getByTestId('wallet-picker')).toBeTruthy();
@@ -123,6 +117,21 @@ it('a product picked from the picker is paid; back does nothing while a picker i
   // Choosing the same wallet again reloads its list and preselects again.
   expect(sentTo(LIST)).toHaveLength(2);
   expect(fieldText('Select product')).toBe('OVO 10.000');
+
+  await fireEvent.press(screen.getByLabelText('Select product'));
+  expect(screen.getByTestId('product-picker')).toBeTruthy();
+  await act(async () => pressBack());
+  expect(screen.getByTestId('product-picker')).toBeTruthy();
+  // Not the preselected row: the one picked.
+  await fireEvent.press(within(screen.getByTestId('product-picker')).getByText('OVO 5.000'));
+  expect(screen.queryByTestId('product-picker')).toBeNull();
+  expect(fieldText('Select product')).toBe('OVO 5.000');
+  expect(screen.getByText('Rp 5000')).toBeTruthy();
+  await pressCheckout();
+  expect(screen.getByTestId('detail Product Name').props.children).toBe('OVO 5.000');
+  onRequest(PAY, { json: { data: { message: 'Transaksi berhasil', ref_id: 'INV-2' } } });
+  await pressPay();
+  expect(payments()).toEqual([{ type: 'etoll', operator: 'OVO', phone: '0811', pulsa_code: 'OVO5', is_point: 0 }]);
 });
 
 it.each(badReplies({ data: 'text' }))('a first list with %s leaves no way to pay; back leaves the screen', async (name, reply) => {
