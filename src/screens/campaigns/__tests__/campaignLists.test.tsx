@@ -61,6 +61,12 @@ async function scrollTo(offset: number, content = 1000, visible = 500): Promise<
   });
 }
 
+/** The file names of the bundled pictures in the grid (its header included), each once. */
+function gridPictures(): string[] {
+  const sources = screen.getByTestId('campaign-grid').findAll((n) => typeof n.props.source?.testUri === 'string');
+  return [...new Set(sources.map((n) => String(n.props.source.testUri).replace(/^.*\//, '')))];
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   onRequest('/api/test/checktoken', { json: { Status: 200 } });
@@ -100,11 +106,17 @@ describe('first page', () => {
     expect(screen.getByText('Tidak ada campaign.')).toBeTruthy();
   });
 
-  it('AllVoucher and FizzStore show an empty grid without that text', async () => {
-    onRequest('/api/campaign/get-campaign-cashback', { json: { message: 'none' } });
-    await open('AllVoucher');
-    expect(screen.getByTestId('campaign-grid')).toBeTruthy();
+  it.each<[RouteName, Record<string, unknown> | undefined, string, string[], boolean]>([
+    ['AllVoucher', undefined, '/api/campaign/get-campaign-cashback', ['banner_campaign.png'], false],
+    ['AllVoucher', { from: 'aurelo' }, '/api/campaign/get-campaign-cashback', [], false],
+    ['FizzStore', undefined, '/api/fizzproduct/get-product', ['stallo_banner.png'], true],
+  ])('%s %j: a first answer with message shows an empty grid without that text', async (route, params, path, banners, search) => {
+    onRequest(path, { json: { message: 'none' } });
+    await open(route, params);
+    expect(screen.getByTestId('campaign-grid').props.data).toEqual([]);
     expect(screen.queryByText('Tidak ada campaign.')).toBeNull();
+    expect(gridPictures()).toEqual(banners);
+    expect(screen.queryAllByLabelText('Search products')).toHaveLength(search ? 1 : 0);
   });
 
   it('a failed first page shows "Error" and stays on the spinner', async () => {
