@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { demoEvents, openEventCommand } from '../server/eventRecords';
 import fixtures from '../server/fixtures.json';
 import { formatRupiah } from '../src/core/money';
-import { BASE, newPage, profileOf, see, startAll, stopAll, testInEachProfile } from './harness';
+import { allowOrigin, BASE, newPage, profileOf, see, startAll, stopAll, testInEachProfile } from './harness';
 import type { DemoAccount } from './steps';
 import { amountOf, BUDI, dashboardBalance, DEWI, enter, field, press, scrollToAndPress, signInToHome, tapPin, visible } from './steps';
 
@@ -18,10 +18,14 @@ const KOPI = demoEvents.find((e) => e.id === 7)!;
 const PASAR = demoEvents.find((e) => e.id === 11)!;
 const AGUS: DemoAccount = fixtures.accounts.find((a) => a.id === PASAR.user_id)!;
 
+/** Where the phone is: away from every position the demo's organisers share at the start. */
+const PHONE = { latitude: -6.1754, longitude: 106.8272 };
+const MAPS = 'https://www.google.com/maps/';
+
 /** The phone's position allowed and set, for the directions. */
 async function placePhone(page: Page): Promise<void> {
   await page.context().grantPermissions(['geolocation'], { origin: BASE });
-  await page.context().setGeolocation({ latitude: -6.1754, longitude: 106.8272, accuracy: 50 });
+  await page.context().setGeolocation({ ...PHONE, accuracy: 50 });
 }
 
 /** No screen opens the event detail: the browser build's route opener does, as the demo page says. */
@@ -83,14 +87,23 @@ testInEachProfile('a ticket class bought on the event detail with the PIN; its o
   }
 });
 
-testInEachProfile('an organiser without online sale switches the location sharing off; the menu lists the own tickets', async (page) => {
+testInEachProfile('an organiser without online sale switches the location sharing off, sets the position and shares it; the menu lists the own tickets', async (page) => {
   await placePhone(page);
   await signInToHome(page, AGUS);
   await openEvent(page, PASAR, true);
   await scrollToAndPress(visible(page, 'button', 'Stop Location Sharing'));
   await see(page, 'Start Location Sharing');
   await press(visible(page, 'button', 'Set My Position'));
-  await see(page, 'Start Location Sharing');
+  await scrollToAndPress(visible(page, 'button', 'Start Location Sharing'));
+  await see(page, 'Stop Location Sharing');
+  // What the service now shares is the phone's position, not the one it held before: the
+  // directions lead there.
+  allowOrigin(page, MAPS);
+  await page.context().route(`${MAPS}**`, (route) => route.fulfill({ contentType: 'text/html', body: 'maps' }));
+  const directions = page.context().waitForEvent('request', (r) => r.url().startsWith(MAPS));
+  // The button's name begins with its glyph.
+  await scrollToAndPress(page.getByRole('button', { name: 'Direction to activity location' }).filter({ visible: true }).first());
+  assert.equal(new URL((await directions).url()).searchParams.get('destination'), `${PHONE.latitude},${PHONE.longitude}`);
 
   // No screen opens the organiser menu either.
   await page.evaluate("window.keliraOpenRoute('AutoTollHome')");
