@@ -10,9 +10,9 @@ import type { RouteName } from '../../../app/routes';
 import { removeKey, writeKey } from '../../../core/sessionStore';
 import { pressBack } from '../../../platform/backRegistry';
 import { searchProducts } from '../FizzStore';
-import { ORIGIN } from '../../../../test/settings';
+import { CAMPAIGN_ORIGIN } from '../../../../test/settings';
 
-const SERVICE = `${ORIGIN}/campaign`;
+const SERVICE = `${CAMPAIGN_ORIGIN}/campaign`;
 const USER_QUERY = 'key=tpkbtibz&email=dewi%40kelira.test&phone=081234567890';
 
 function campaign(n: number, extra: Record<string, unknown> = {}) {
@@ -195,7 +195,7 @@ describe('opening an item', () => {
     // A second tap while the first opening runs opens nothing more.
     await fireEvent.press(screen.getByRole('button', { name: 'Campaign 2' }));
     await advance(0);
-    expect(serviceRequests()).toEqual([`POST ${ORIGIN}/fizz/c/item-1?${USER_QUERY}`]);
+    expect(serviceRequests()).toEqual([`POST ${CAMPAIGN_ORIGIN}/fizz/c/item-1?${USER_QUERY}`]);
     await advance(499);
     expect(stackRoutes()).not.toContain('WebBrowserCampaign');
     await fireEvent.press(screen.getByRole('button', { name: 'Campaign 2' }));
