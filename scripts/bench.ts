@@ -3,6 +3,8 @@
  * react-native-web app that draws only the splash picture (bench/bare, built in the same run):
  * - the first-load JS (the scripts the page loaded before the splash was painted) and the whole
  *   build's JS, raw and gzip;
+ * - beside them, the phone bundles' size (Hermes bytecode, raw and gzip), from the export that
+ *   `npm run test:phone` made just before;
  * - the time from navigation start to the splash picture painted, app and bare app in alternating
  *   runs, their medians and the ratio;
  * - the time from a tap on the dashboard's PLN tile until `InsertNoPln` is drawn;
@@ -18,6 +20,7 @@ import type { Page } from 'playwright-core';
 import { serveStatic } from '../server/static';
 import { BASE, control, newPage, openApp, startAll, stopAll } from '../e2e/harness';
 import { DEWI, press, signInToHome, visible } from '../e2e/steps';
+import { PHONE_PLATFORMS, bundleFiles } from './phoneBundleCheck';
 
 const ROOT = path.join(__dirname, '..');
 const APP_BUILD = path.join(ROOT, 'dist');
@@ -152,6 +155,8 @@ async function splashFigures(): Promise<void> {
     sizeOf([...new Set(runs.flatMap((r) => r.scripts))].map((p) => path.join(build, p)));
   console.log(`first-load JS, app: ${kb(firstLoad(app, APP_BUILD))}; bare app: ${kb(firstLoad(yardstick, BARE_BUILD))}`);
   console.log(`whole JS, app: ${kb(sizeOf(scriptsOf(APP_BUILD)))}; bare app: ${kb(sizeOf(scriptsOf(BARE_BUILD)))}`);
+  const phone = PHONE_PLATFORMS.map((platform) => `${platform}: ${kb(sizeOf(bundleFiles(platform)))}`);
+  console.log(`phone bundle (Hermes bytecode), ${phone.join('; ')}`);
   console.log(`icon fonts in the app's build: ${iconFonts(APP_BUILD).join(', ') || 'none'}`);
   const appMs = median(app.map((r) => r.ms));
   const bareMs = median(yardstick.map((r) => r.ms));
