@@ -18,7 +18,7 @@ import zlib from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { serveStatic } from '../server/static';
-import { BASE, control, newPage, openApp, startAll, stopAll } from '../e2e/harness';
+import { BASE, allowOrigin, control, newPage, openApp, startAll, stopAll } from '../e2e/harness';
 import { DEWI, press, signInToHome, visible } from '../e2e/steps';
 import { PHONE_PLATFORMS, bundleFiles } from './phoneBundleCheck';
 
@@ -144,6 +144,8 @@ async function splashFigures(): Promise<void> {
       ] as const) {
         await control('reset');
         const page = await newPage();
+        // The bare app is served from an origin of its own, which the harness would count as stray.
+        allowOrigin(page, bare.base);
         runs.push(await splashRun(page, address));
         await page.context().close();
       }
