@@ -23,7 +23,6 @@ import { readKey } from '../../core/sessionStore';
 import { marginShare, widthShare } from '../../core/sizing';
 import { showAlert } from '../../platform/alert';
 import { fontScale } from '../../platform/device';
-import { delay } from '../../platform/timers';
 
 /** The browser opens this long after an item's share links arrived. */
 export const OPEN_DELAY_MS = 500;
@@ -124,7 +123,7 @@ export abstract class CampaignListBase<T, S extends CampaignListState<T> = Campa
   async getCampaign(): Promise<void> {
     const page = await this.firstPage();
     if (page.failed) {
-      showAlert('Error', 'An error occurred');
+      this.whileHere(() => showAlert('Error', 'An error occurred'));
       return;
     }
     await this.update({ fizzora_campaign_arr: page.items, campaignLoaded: true } as Partial<S>);
@@ -139,7 +138,7 @@ export abstract class CampaignListBase<T, S extends CampaignListState<T> = Campa
     this.paging = false;
     if (page.failed) {
       this.setState({ bottomLoad: false } as Pick<S, keyof S>);
-      showAlert(NO_CONNECTION_TITLE, NO_CONNECTION_MESSAGE, [{ text: 'OK' }], { cancelable: true });
+      this.whileHere(() => showAlert(NO_CONNECTION_TITLE, NO_CONNECTION_MESSAGE, [{ text: 'OK' }], { cancelable: true }));
       return;
     }
     this.setState(
@@ -173,11 +172,10 @@ export abstract class CampaignListBase<T, S extends CampaignListState<T> = Campa
       const links = await openCampaignItem(address, { email: this.state.email, phone: this.state.phone });
       this.setState({ modalVisible: false } as Pick<S, keyof S>);
       if (!links) {
-        showAlert('An error occurred');
+        this.whileHere(() => showAlert('An error occurred'));
         return;
       }
-      await delay(OPEN_DELAY_MS);
-      openRoute('WebBrowserCampaign', params(links));
+      await this.whileHere(() => openRoute('WebBrowserCampaign', params(links)), OPEN_DELAY_MS);
     });
   }
 
