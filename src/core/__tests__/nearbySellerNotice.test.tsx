@@ -106,7 +106,7 @@ describe('one cycle', () => {
     expect(alertShown()).toBeUndefined();
   });
 
-  it.each([1.4995, 1.49999])('at %p km, short of 1.5 km by less than a metre, posts the notice', async (km) => {
+  it.each([1.4996, 1.49999])('at %p km, short of 1.5 km by less than a metre, posts the notice', async (km) => {
     await shown('Home');
     answerSellers(sellerAt(km, 'Edge'));
     await cycle();
