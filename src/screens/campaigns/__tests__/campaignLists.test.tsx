@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { alertShown, pressAlert } from '../../../../test/alerts';
 import { forgetSent, onRequest, sentRequests } from '../../../../test/fakeFetch';
@@ -180,6 +181,28 @@ describe('paging', () => {
       `GET ${SERVICE}/api/campaign/get-campaign-cashback?${USER_QUERY}&page=2`,
     ]);
     expect(screen.getByText('Campaign 1')).toBeTruthy();
+  });
+});
+
+describe('grid layout', () => {
+  it.each([
+    ['AllCampaign', '/api/campaign/get-campaign', Array.from({ length: 101 }, (_, n) => campaign(n))],
+    ['FizzStore', '/api/fizzproduct/get-product', { responseData: Array.from({ length: 101 }, (_, n) => product(n)) }],
+  ] as const)('%s places each row of two below the header, at its own height', async (route, path, answer) => {
+    onRequest(path, { json: answer });
+    await open(route);
+    // Long enough that the list draws only its first rows.
+    const cells = screen.getAllByTestId('campaign-cell');
+    expect(cells.length).toBeLessThan(101);
+    await fireEvent(screen.getByTestId('campaign-grid-header'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 275 } },
+    });
+    const rowHeight = Number(StyleSheet.flatten(cells[0].props.style).height);
+    const { data, getItemLayout } = screen.UNSAFE_getByType(FlatList).props;
+    // The list hands the index of a row: 51 rows, the last holding one cell.
+    expect([0, 1, 2, 25, 50].map((row) => getItemLayout(data, row))).toEqual(
+      [0, 1, 2, 25, 50].map((row) => ({ length: rowHeight, offset: 275 + row * rowHeight, index: row })),
+    );
   });
 });
 
