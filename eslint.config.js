@@ -24,6 +24,11 @@ const LAYERS = {
   group: ['**/app/*', '**/screens/*', '**/components/*'],
   message: 'core and platform never import the layers above them (core reaches navigation through core/navigator).',
 };
+// The platform is the ground floor: it imports nothing of core either (its logger is platform/log).
+const CORE = {
+  group: ['**/core/*'],
+  message: 'platform modules never import core; log through platform/log.',
+};
 // Text is drawn in the app's font.
 const APP_FONT = {
   name: 'react-native',
@@ -61,8 +66,9 @@ module.exports = defineConfig([
   refusingImports(['src/app/**', 'src/components/**'], { paths: [APP_FONT], patterns: [HEAVY_LIBRARIES] }, ['src/components/Text.tsx']),
   refusingImports(['src/components/Text.tsx'], { patterns: [HEAVY_LIBRARIES] }),
   refusingImports(['src/screens/**'], { paths: [APP_FONT], patterns: [FIREBASE_SDK] }),
-  refusingImports(['src/core/**', 'src/platform/**'], { patterns: [LAYERS, FIREBASE_SDK] }, [FIREBASE_SDK_FILE]),
-  refusingImports([FIREBASE_SDK_FILE], { patterns: [LAYERS] }),
+  refusingImports(['src/core/**'], { patterns: [LAYERS, FIREBASE_SDK] }),
+  refusingImports(['src/platform/**'], { patterns: [LAYERS, CORE, FIREBASE_SDK] }, [FIREBASE_SDK_FILE]),
+  refusingImports([FIREBASE_SDK_FILE], { patterns: [LAYERS, CORE] }),
   {
     files: ['scripts/**', 'server/**', 'e2e/**', 'test/**', 'plugins/**', '*.config.*'],
     languageOptions: { globals: { Buffer: 'readonly', process: 'readonly', __dirname: 'readonly' } },

@@ -22,6 +22,8 @@ export const SETTINGS = settings as Record<string, unknown>;
 /** The stand-in's port: the one of the addresses the web build was made with. */
 export const PORT = Number(new URL(String(SETTINGS.productHost)).port || 80);
 export const BASE = `http://127.0.0.1:${PORT}`;
+/** The campaign service's origin: the stand-in's too, on the same port under another host name. */
+export const CAMPAIGN_ORIGIN = new URL(String(SETTINGS.campaignService)).origin;
 
 function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -94,14 +96,14 @@ export async function stopAll(): Promise<void> {
 }
 
 /**
- * Requests that a page sent to an origin other than the stand-in's (a build whose settings still
+ * Requests that a page sent to an origin other than the stand-in's two (a build whose settings still
  * name another port, say), as method, origin and path: never the query, which may hold a key.
  */
 let strayRequests: string[] = [];
 const allowedOrigins = new WeakMap<BrowserContext, Set<string>>();
 
 function watchOrigins(context: BrowserContext): void {
-  const allowed = new Set([BASE]);
+  const allowed = new Set([BASE, CAMPAIGN_ORIGIN]);
   allowedOrigins.set(context, allowed);
   context.on('request', (request) => {
     const url = new URL(request.url());
@@ -120,7 +122,7 @@ export function allowOrigin(page: Page, origin: string): void {
 export function assertNoStrayRequests(): void {
   const stray = strayRequests;
   strayRequests = [];
-  if (stray.length > 0) throw new Error(`Requests to an origin other than ${BASE}:\n${stray.join('\n')}`);
+  if (stray.length > 0) throw new Error(`Requests to an origin other than ${BASE} and ${CAMPAIGN_ORIGIN}:\n${stray.join('\n')}`);
 }
 
 /** How the browser presents itself: its window, and whether it is a phone's (touch, mobile, pixel ratio). */

@@ -3,6 +3,8 @@
  * react-native-web app that draws only the splash picture (bench/bare, built in the same run):
  * - the first-load JS (the scripts the page loaded before the splash was painted) and the whole
  *   build's JS, raw and gzip;
+ * - beside them, the phone bundles' size (Hermes bytecode, raw and gzip), from the export that
+ *   `npm run test:phone` made just before;
  * - the time from navigation start to the splash picture painted, app and bare app in alternating
  *   runs, their medians and the ratio;
  * - the time from a tap on the dashboard's PLN tile until `InsertNoPln` is drawn;
@@ -16,8 +18,9 @@ import zlib from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { serveStatic } from '../server/static';
-import { BASE, control, newPage, openApp, startAll, stopAll } from '../e2e/harness';
+import { BASE, allowOrigin, control, newPage, openApp, startAll, stopAll } from '../e2e/harness';
 import { DEWI, press, signInToHome, visible } from '../e2e/steps';
+import { PHONE_PLATFORMS, bundleFiles } from './phoneBundleCheck';
 
 const ROOT = path.join(__dirname, '..');
 const APP_BUILD = path.join(ROOT, 'dist');
@@ -141,6 +144,8 @@ async function splashFigures(): Promise<void> {
       ] as const) {
         await control('reset');
         const page = await newPage();
+        // The bare app is served from an origin of its own, which the harness would count as stray.
+        allowOrigin(page, bare.base);
         runs.push(await splashRun(page, address));
         await page.context().close();
       }
@@ -152,6 +157,8 @@ async function splashFigures(): Promise<void> {
     sizeOf([...new Set(runs.flatMap((r) => r.scripts))].map((p) => path.join(build, p)));
   console.log(`first-load JS, app: ${kb(firstLoad(app, APP_BUILD))}; bare app: ${kb(firstLoad(yardstick, BARE_BUILD))}`);
   console.log(`whole JS, app: ${kb(sizeOf(scriptsOf(APP_BUILD)))}; bare app: ${kb(sizeOf(scriptsOf(BARE_BUILD)))}`);
+  const phone = PHONE_PLATFORMS.map((platform) => `${platform}: ${kb(sizeOf(bundleFiles(platform)))}`);
+  console.log(`phone bundle (Hermes bytecode), ${phone.join('; ')}`);
   console.log(`icon fonts in the app's build: ${iconFonts(APP_BUILD).join(', ') || 'none'}`);
   const appMs = median(app.map((r) => r.ms));
   const bareMs = median(yardstick.map((r) => r.ms));

@@ -1,6 +1,7 @@
 /**
  * The service stand-in: plays the firm's services on 127.0.0.1 for the browser build and the
- * end-to-end tests, and serves the web build from the same origin. Test and demo equipment only.
+ * end-to-end tests, and serves the web build from the same origin; the campaign service answers on
+ * a host name of its own (server/origins.ts). Test and demo equipment only.
  */
 import http from 'node:http';
 import path from 'node:path';
@@ -9,6 +10,8 @@ import { control, controlHandlers, DEFAULT_STORE_VERSION, resetAll } from './con
 import { renderDemoPage } from './demoPage';
 import { findRoute, readBody, send } from './http';
 import type { Ctx } from './http';
+import { appOrigin, onCampaignOrigin, servedHere } from './origins';
+import { renderProbePage } from './probePage';
 import './services';
 import { standInPort } from './settings';
 import { chunkName, serveStatic } from './static';
@@ -30,6 +33,19 @@ const server = http.createServer(async (req, res) => {
     const rawPath = (req.url ?? '/').split('?')[0];
     const segments = rawPath.split('/').filter(Boolean);
     const service = segments[0] ?? '';
+    if (onCampaignOrigin(req.headers.host)) {
+      // The app's scripts read the campaign service's answers across origins.
+      res.setHeader('Access-Control-Allow-Origin', appOrigin);
+      if (req.method === 'OPTIONS') {
+        res.setHeader('Access-Control-Allow-Methods', 'GET, POST');
+        res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '');
+        return void res.writeHead(204).end();
+      }
+    }
+    if (!servedHere(req.headers.host, service)) return send(res, { status: 404, text: 'Not found on this origin' });
+    if (req.method === 'GET' && rawPath === '/__probe/frame') {
+      return send(res, { text: renderProbePage(), contentType: 'text/html; charset=utf-8' });
+    }
     if (req.method === 'GET' && rawPath === '/health') return send(res, { json: { ok: true } });
     if (req.method === 'GET' && rawPath === '/__demo') {
       return send(res, { text: renderDemoPage(), contentType: 'text/html; charset=utf-8' });

@@ -29,7 +29,10 @@ export function serveStatic(webRoot: string, urlPath: string, res: http.ServerRe
     res.writeHead(404, { 'Content-Type': 'text/plain' }).end('No web build: run npm run build:web');
     return;
   }
-  res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+  const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+  // The app's pages are never framed: a frame of the app's origin could reach the app's window.
+  const framing = type.startsWith('text/html') ? { 'Content-Security-Policy': "frame-ancestors 'none'" } : {};
+  res.writeHead(200, { 'Content-Type': type, ...framing });
   fs.createReadStream(file).pipe(res);
 }
 

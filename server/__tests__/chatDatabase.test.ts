@@ -77,13 +77,13 @@ it('the stand-in refuses reads and pushes without a signed-in token, and paths t
   expect(chatChildren(PATH)).toEqual([]);
 });
 
-it('a push before the sign-in waits for it; the stored time is the database time', async () => {
-  const pushed = db.pushChild(PATH, { text: 'early', timestamp: { '.sv': 'timestamp' } });
+it('a push before the sign-in fails at once; after it the stored time is the database time', async () => {
+  expect(await db.pushChild(PATH, { text: 'early' })).toBeUndefined();
   const users: unknown[] = [];
   db.observeAuthState((user) => users.push(user));
   await db.anonymousSignIn();
-  expect(await pushed).toEqual(expect.any(String));
-  expect(chatChildren(PATH)).toEqual([{ key: expect.any(String), value: { text: 'early', timestamp: expect.any(Number) } }]);
+  expect(await db.pushChild(PATH, { text: 'kept', timestamp: { '.sv': 'timestamp' } })).toEqual(expect.any(String));
+  expect(chatChildren(PATH)).toEqual([{ key: expect.any(String), value: { text: 'kept', timestamp: expect.any(Number) } }]);
   expect(users.at(-1)).toEqual({ uid: expect.stringMatching(/^anon-/) });
 });
 

@@ -26,8 +26,20 @@ describe('a settings copy on another port', () => {
     expect(deciphered.slice(1)).toEqual(original.slice(1));
     expect((copy.credentials as string[]).slice(1)).toEqual(demo.credentials.slice(1));
     expect({ ...copy, credentials: [] }).toEqual(
-      JSON.parse(JSON.stringify({ ...demo, credentials: [] }).split('127.0.0.1:8787').join('127.0.0.1:8797')),
+      JSON.parse(JSON.stringify({ ...demo, credentials: [] }).replace(/(127\.0\.0\.1|localhost):8787/g, '$1:8797')),
     );
+  });
+
+  it('moves every host name on the stand-in\'s port and leaves addresses on other ports alone', () => {
+    const moved = settingsOnPort(
+      { ...demo, campaignService: 'http://localhost:8787/campaign', helpdeskChat: 'http://localhost:9000/x', pinService: 'http://[::1]:8787/pin' },
+      8797,
+    );
+    expect([moved.campaignService, moved.helpdeskChat, moved.pinService]).toEqual([
+      'http://localhost:8797/campaign',
+      'http://localhost:9000/x',
+      'http://[::1]:8797/pin',
+    ]);
   });
 
   it('refuses a port that is none', () => {

@@ -4,6 +4,7 @@
  * own origin. Items are addressed under /campaign/…; the app posts to the same address with its
  * first "campaign" turned into "fizz", so openings arrive under /fizz/….
  */
+import { onControl, onReset } from '../control';
 import { addDemoSection, html } from '../demoPage';
 import type { Ctx, Reply } from '../http';
 import { ok, on } from '../http';
@@ -116,6 +117,15 @@ on('campaign', 'POST', '/api/fizzproduct/get-product', (ctx) => {
 
 // ---- opening an item and its pages ----------------------------------------------------------
 
+/** A share page that every campaign opening answers in place of its own (tests set it), or none. */
+let sharePageOverride: string | undefined;
+onControl('campaign-share-page', (body) => {
+  sharePageOverride = typeof body.url === 'string' ? body.url : undefined;
+});
+onReset(() => {
+  sharePageOverride = undefined;
+});
+
 function referral(ctx: Ctx): string {
   return encodeURIComponent(ctx.query.get('phone') ?? '');
 }
@@ -127,7 +137,7 @@ for (const entry of [...catalogue.campaigns, ...catalogue.tickets]) {
     const ref = referral(ctx);
     const link = (via: string) => `${base()}/r/${entry.slug}?via=${via}&ref=${ref}`;
     return ok({
-      url_share: `${base()}/share/${entry.slug}?ref=${ref}`,
+      url_share: sharePageOverride ?? `${base()}/share/${entry.slug}?ref=${ref}`,
       url_paid_fb: link('fb'),
       url_paid_wa: link('wa'),
       url_paid_twitter: link('tw'),

@@ -51,11 +51,18 @@ export abstract class ScannerScreen<S extends ScannerState, P extends ScreenProp
     if (!this.unmounted) this.setState({ isLoaded: false } as Pick<S, 'isLoaded'>);
   }
 
-  /** One read: the scanner hides, the read is handled, then a fresh scanner shows. */
-  protected takeRead(handle: () => Promise<void>): void {
-    this.hideScanner();
+  /**
+   * One read: the read is handled, then a fresh scanner shows. The scanner hides at once, unless
+   * `keepShown`: then the camera's picture stays behind whatever the handling shows (it has taken
+   * its one read and reads nothing more), until the handling hides it.
+   */
+  protected takeRead(handle: () => Promise<void>, { keepShown = false } = {}): void {
+    if (!keepShown) this.hideScanner();
     void this.reading.run(handle).then((taken) => {
-      if (taken) this.showScanner();
+      if (!taken) return;
+      // The scanner shown, if still there, has had its one read: show a fresh one.
+      this.scannerShown = false;
+      this.showScanner();
     });
   }
 

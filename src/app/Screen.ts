@@ -10,7 +10,8 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { addBackHandler } from '../platform/backHandler';
 import { holdStatusBar } from '../platform/statusBar';
 import type { StatusBarLook } from '../platform/statusBar';
-import { currentRouteKey } from './navigation';
+import { after, cancelTimer } from '../platform/timers';
+import { currentRouteKey, routeInState } from './navigation';
 
 export interface ScreenProps {
   navigation: NavigationProp<ParamListBase>;
@@ -21,6 +22,7 @@ export interface ScreenProps {
 
 export abstract class Screen<P extends ScreenProps = ScreenProps, S = object> extends React.Component<P, S> {
   private disposers: Array<() => void> = [];
+  private closed = false;
 
   /** Whether this screen is the one shown (the deepest focused route). */
   protected isShown(): boolean {
@@ -72,7 +74,39 @@ export abstract class Screen<P extends ScreenProps = ScreenProps, S = object> ex
     this.disposers.push(dispose);
   }
 
+  /**
+   * Runs a step of this screen only while the screen is still there: at once, or `ms` later. A
+   * screen that the user went back from, or that has closed, drops the step (its timer ends at
+   * unmount), so a delayed opening or a failure alert never lands over the screens the user went
+   * on to. Resolves once the step has run or has been dropped.
+   */
+  protected whileHere(step: () => void, ms?: number): Promise<void> {
+    if (!this.stillHere()) return Promise.resolve();
+    if (ms === undefined) {
+      step();
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => {
+      const drop = (): void => {
+        cancelTimer(timer);
+        resolve();
+      };
+      const timer = after(ms, () => {
+        this.disposers = this.disposers.filter((dispose) => dispose !== drop);
+        if (this.stillHere()) step();
+        resolve();
+      });
+      this.disposers.push(drop);
+    });
+  }
+
+  /** Not closed, and its route not gone from the navigation state (as after back). */
+  private stillHere(): boolean {
+    return !this.closed && routeInState(this.props.route.key);
+  }
+
   componentWillUnmount(): void {
+    this.closed = true;
     const disposers = this.disposers;
     this.disposers = [];
     disposers.forEach((dispose) => dispose());

@@ -70,6 +70,22 @@ export function currentRouteKey(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
 }
 
+interface StateOfRoutes {
+  routes: ReadonlyArray<{ key?: string; state?: StateOfRoutes }>;
+}
+
+function holdsRoute(state: StateOfRoutes, key: string): boolean {
+  return state.routes.some((route) => route.key === key || (route.state !== undefined && holdsRoute(route.state, key)));
+}
+
+/**
+ * Whether the route of this key is still in the navigation state: a screen the user went back from
+ * is not, even while its closing transition still draws it.
+ */
+export function routeInState(key: string): boolean {
+  return navigationRef.isReady() ? holdsRoute(navigationRef.getRootState() as StateOfRoutes, key) : true;
+}
+
 /** Every route core opens, and every sign-in route it looks for, is a route of the table. */
 type RoutesOfTheTable<T extends RouteName> = T;
 export type CoreRoutesChecked = RoutesOfTheTable<CoreRoute | SignInRoute>;

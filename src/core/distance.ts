@@ -27,11 +27,19 @@ export function distanceMetres(from: Coordinates, to: Coordinates): number {
 }
 
 /**
- * The distance in kilometres as the app shows and compares it: whole metres divided by 1000, not
+ * The distance in kilometres as the seller list shows it: whole metres divided by 1000, not
  * rounded further (850 m is 0.85, 2 km is 2).
  */
 export function distanceKm(from: Coordinates, to: Coordinates): number {
   return Math.round(distanceMetres(from, to)) / 1000;
+}
+
+/**
+ * The distance in kilometres unrounded, for a threshold: a seller 1,499.6 m away is nearer than
+ * 1.5 km, which whole metres (1.5) would hide.
+ */
+export function exactDistanceKm(from: Coordinates, to: Coordinates): number {
+  return distanceMetres(from, to) / 1000;
 }
 
 /** A copy of the list ordered by `distance`, nearest first; equal distances keep their order. */

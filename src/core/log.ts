@@ -1,11 +1,15 @@
 /**
- * Diagnostic output, to the console only. It takes a short fixed label and, at most, words that are
- * safe to print: never an address with its query, headers, bodies, tokens, PINs, keys or signatures.
+ * Diagnostics for the layers above the platform: the platform's logger (`platform/log`), which
+ * prints nothing unsafe, and the address cut for printing.
+ */
+import { logInfo as platformLogInfo } from '../platform/log';
+
+/**
+ * Logs a short fixed label and, at most, words that are safe to print: never an address with its
+ * query, headers, bodies, tokens, PINs, keys or signatures.
  */
 export function logInfo(label: string, detail?: string | number): void {
-  if (process.env.NODE_ENV === 'test') return;
-  // eslint-disable-next-line no-console
-  console.log(detail === undefined ? `[kelira] ${label}` : `[kelira] ${label}: ${detail}`);
+  platformLogInfo(label, detail);
 }
 
 /** The address without its query and fragment, for diagnostics. */

@@ -18,6 +18,7 @@ import { postNotification, setUpChannel } from '../platform/localNotifications';
 import type { NotificationChannel } from '../platform/localNotifications';
 import { checkPermission, requestPermission } from '../platform/permissions';
 import { getSellerList, sellersByDistance } from './api/merchant';
+import { exactDistanceKm } from './distance';
 import { logInfo } from './log';
 import { navigator, signInScreenShown } from './navigator';
 
@@ -85,7 +86,8 @@ export async function runNearbySellerCycle(): Promise<void> {
     const list = await getSellerList();
     // A seller the service sends without its place ends the cycle, like a list that failed.
     if (!list || list.lacksUserDetail) return;
-    const nearest = sellersByDistance(list.sellers, position)[0];
+    // Measured unrounded: whole metres would put a seller 1,499.6 m away at 1.5 km.
+    const nearest = sellersByDistance(list.sellers, position, exactDistanceKm)[0];
     if (!nearest || !(nearest.distance < NEAR_SELLER_KM)) return;
     if (!isIos()) await setUpChannel(NOTICE_CHANNEL);
     await postNotification({

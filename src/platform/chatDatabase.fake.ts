@@ -19,6 +19,8 @@ let counter = 0;
 const tree = new Map<string, Stored[]>();
 const authListeners = new Set<(user: DatabaseUser | null) => void>();
 const subscribers = new Map<string, Set<(child: DatabaseChild) => void>>();
+/** Subscriptions made before a sign-in start with it, as both real databases do. */
+let signedInWaiters: Array<() => void> = [];
 
 export function initDatabase(config: ChatDatabaseConfig): void {
   inits.push(config);
@@ -39,17 +41,35 @@ export async function anonymousSignIn(): Promise<void> {
   signIns += 1;
   if (signInError !== undefined) throw new Error(signInError);
   user = { uid: 'anon-' + signIns };
+  const waiters = signedInWaiters;
+  signedInWaiters = [];
+  waiters.forEach((start) => start());
   authListeners.forEach((listener) => listener(user));
 }
 
+function whenSignedIn(start: () => void): void {
+  if (user) start();
+  else signedInWaiters.push(start);
+}
+
 export function subscribeChildAdded(path: string, limit: number, onChild: (child: DatabaseChild) => void): () => void {
-  const existing = (tree.get(path) ?? []).slice(-limit);
   let set = subscribers.get(path);
   if (!set) subscribers.set(path, (set = new Set()));
-  set.add(onChild);
-  void Promise.resolve().then(() => existing.forEach((c) => subscribers.get(path)?.has(onChild) && onChild({ ...c })));
+  const listening = set;
+  // Counted at once; it hears the path only from the sign-in on.
+  const pending = (): void => undefined;
+  listening.add(pending);
+  let current: (child: DatabaseChild) => void = pending;
+  whenSignedIn(() => {
+    if (!listening.has(pending)) return;
+    const existing = (tree.get(path) ?? []).slice(-limit);
+    listening.delete(pending);
+    current = onChild;
+    listening.add(onChild);
+    void Promise.resolve().then(() => existing.forEach((c) => listening.has(onChild) && onChild({ ...c })));
+  });
   return () => {
-    subscribers.get(path)?.delete(onChild);
+    listening.delete(current);
   };
 }
 
@@ -63,8 +83,9 @@ function store(path: string, value: unknown): string {
   return key;
 }
 
+/** Without a signed-in user the push is refused at once, as both real databases do. */
 export async function pushChild(path: string, value: unknown): Promise<string | undefined> {
-  return store(path, value);
+  return user ? store(path, value) : undefined;
 }
 
 // ---- for tests ----------------------------------------------------------------------------
@@ -118,6 +139,7 @@ export function resetForTest(): void {
   now = 1_700_000_000_000;
   counter = 0;
   tree.clear();
+  signedInWaiters = [];
   authListeners.clear();
   subscribers.clear();
 }

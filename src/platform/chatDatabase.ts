@@ -8,7 +8,7 @@
  * (`chatDatabaseFirebase`, fetched on first use, so the SDK is in no other chunk), or the demo
  * build's database on the stand-in (`chatDatabaseDemo`).
  */
-import { logInfo } from '../core/log';
+import { logInfo } from './log';
 import * as demo from './chatDatabaseDemo';
 import { after, cancelTimer } from './timers';
 import type { TimerId } from './timers';

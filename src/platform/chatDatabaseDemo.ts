@@ -16,7 +16,10 @@ const RETRY_MS = 2_000;
 let config: ChatDatabaseConfig | undefined;
 let user: (DatabaseUser & { idToken: string }) | undefined;
 const authListeners = new Set<(user: DatabaseUser | null) => void>();
-/** Reads and pushes made before the sign-in wait for it: the database refuses them otherwise. */
+/**
+ * Reads made before the sign-in wait for it: the database refuses them otherwise. A push without a
+ * signed-in user fails at once instead, so that nothing typed waits on a sign-in that may never come.
+ */
 let signedInWaiters: Array<() => void> = [];
 
 function whenSignedIn(): Promise<void> {
@@ -140,7 +143,7 @@ export function subscribeChildAdded(path: string, limit: number, onChild: (child
 
 /** Pushes a child under a generated key; resolves with the key, or undefined when it was not stored. */
 export async function pushChild(path: string, value: unknown): Promise<string | undefined> {
-  await whenSignedIn();
+  if (!user) return undefined;
   try {
     const reply = await fetchWithin(
       base() + '/push',

@@ -3,8 +3,9 @@
  * (modular). `chatDatabase` loads this module only when the settings name such a database, so the
  * SDK travels in this module's chunk alone.
  *
- * Reads and pushes made before the anonymous sign-in wait for it: the project's rules refuse them
- * otherwise, and a refused listener would never hear of the room again.
+ * Reads made before the anonymous sign-in wait for it: the project's rules refuse them otherwise, and
+ * a refused listener would never hear of the room again. A push without a signed-in user fails at
+ * once instead, so that nothing typed waits on a sign-in that may never come.
  */
 import { initializeApp } from 'firebase/app';
 import type { FirebaseOptions } from 'firebase/app';
@@ -56,7 +57,7 @@ export async function anonymousSignIn(): Promise<void> {
 }
 
 /** Resolves true once a user is signed in, or false as soon as `cancelled` says the caller went away. */
-function whenSignedIn(cancelled: () => boolean = () => false): Promise<boolean> {
+function whenSignedIn(cancelled: () => boolean): Promise<boolean> {
   const { auth } = connected();
   if (auth.currentUser) return Promise.resolve(true);
   return new Promise((resolve) => {
@@ -93,10 +94,15 @@ export function subscribeChildAdded(path: string, limit: number, onChild: (child
   };
 }
 
-/** Pushes a child under a generated key; resolves with the key once the database kept it, undefined when it refused. */
+/**
+ * Pushes a child under a generated key; resolves with the key once the database kept it, undefined
+ * when it refused or no one is signed in (once the SDK has restored a kept sign-in, if any).
+ */
 export async function pushChild(path: string, value: unknown): Promise<string | undefined> {
   try {
-    await whenSignedIn();
+    const { auth } = connected();
+    await auth.authStateReady();
+    if (!auth.currentUser) return undefined;
     const pushed = await push(ref(connected().db, path), replaceServerTimestamps(value, serverTimestamp));
     return pushed.key ?? undefined;
   } catch {

@@ -11,7 +11,7 @@ import { Platform } from 'react-native';
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 
-import { logInfo } from '../core/log';
+import { logInfo } from './log';
 import { FONT_REGULAR, FONT_TITLE } from './fontNames';
 
 function load(): void {

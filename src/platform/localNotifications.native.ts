@@ -8,7 +8,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { logInfo } from '../core/log';
+import { logInfo } from './log';
 import type { NotificationChannel, LocalNotification } from './localNotifications';
 export type { NotificationChannel, LocalNotification } from './localNotifications';
 

@@ -1,13 +1,14 @@
 /**
  * The in-app web view in the browser build: an iframe, with a history list of its own for the
  * toolbar's back and forward steps (the frame's own history is out of the app's reach). Pages run
- * their scripts and keep their storage; a page cannot navigate the app itself. Only http and https
- * addresses load.
+ * their scripts and keep their storage, except pages of the app's own origin, which run in an
+ * opaque origin (`frameSandbox`); no page can navigate the app or reach its window. Only http and
+ * https addresses load.
  */
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { isWebAddress } from './webAddress';
+import { frameSandbox, isWebAddress } from './webAddress';
 
 /** Whether the toolbar's steps are possible. */
 export interface WebHistory {
@@ -26,6 +27,11 @@ export interface WebPageHandle {
   goForward(): void;
 }
 
+
+/** The origin the app itself runs on. */
+function appOrigin(): string {
+  return typeof location === 'undefined' ? '' : location.origin;
+}
 
 interface State {
   /** Addresses visited in the frame, and where in them the frame stands. */
@@ -73,7 +79,8 @@ export class WebPage extends React.Component<WebPageProps, State> implements Web
     }
     let shown: string | undefined;
     try {
-      // Readable only for pages of the app's own origin; others stay one entry.
+      // Readable only for a page that shares the app's origin, which the sandbox never grants one
+      // it was given; a frame that got there by a link is reloaded below under the strict sandbox.
       shown = this.frame?.contentWindow?.location.href;
     } catch {
       shown = undefined;
@@ -95,13 +102,15 @@ export class WebPage extends React.Component<WebPageProps, State> implements Web
     return (
       <View style={styles.fill} testID="web-page">
         <iframe
+          // Each address gets a frame of its own, so the sandbox is always the one for its origin.
+          key={`${this.state.at} ${address}`}
           ref={(frame) => {
             this.frame = frame;
           }}
           title="Campaign page"
           src={address}
           onLoad={this.onLoad}
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+          sandbox={frameSandbox(address, appOrigin())}
           style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
         />
         {this.state.loaded ? null : <ActivityIndicator style={styles.loading} size="large" color="#0957c3" />}

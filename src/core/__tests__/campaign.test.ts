@@ -15,9 +15,10 @@ import {
 import { readReply } from '../reply';
 import { badReplies } from '../../../test/badReplies';
 import { onRequest, sentRequests } from '../../../test/fakeFetch';
-import { ORIGIN } from '../../../test/settings';
+import { CAMPAIGN_ORIGIN } from '../../../test/settings';
 
-const SERVICE = `${ORIGIN}/campaign`;
+const SERVICE = `${CAMPAIGN_ORIGIN}/campaign`;
+const ANOTHER_PORT = CAMPAIGN_ORIGIN.replace(/:\d+$/, ':9999');
 const KEY = 'key=tpkbtibz';
 const USER = { email: 'dewi+1@kelira.test', phone: '0812 345' };
 const USER_QUERY = `${KEY}&email=dewi%2B1%40kelira.test&phone=0812%20345`;
@@ -48,13 +49,15 @@ describe('campaign-service requests', () => {
 
 describe('opening an item', () => {
   it.each([
-    ['only the first "campaign" becomes "fizz"', `${SERVICE}/c/campaign-kopi`, `${ORIGIN}/fizz/c/campaign-kopi?${USER_QUERY}`],
-    ['an address with a query is joined with "&"', `${SERVICE}/c/kopi?ref=home`, `${ORIGIN}/fizz/c/kopi?ref=home&${USER_QUERY}`],
-    ['another host gets neither key nor user, and stays as it is', 'https://stallo.test/p/campaign-kopi', 'https://stallo.test/p/campaign-kopi'],
-    ['a look-alike host is another host', `${ORIGIN}.evil.test/campaign/c/kopi`, `${ORIGIN}.evil.test/campaign/c/kopi`],
-    ['another port is another origin', 'http://127.0.0.1:9999/campaign/c/kopi', 'http://127.0.0.1:9999/campaign/c/kopi'],
-    ['a user part before the host does not pass for the service', `${ORIGIN}@evil.test/campaign/c/kopi`, `${ORIGIN}@evil.test/campaign/c/kopi`],
-    ['an address that does not parse is sent as it is', 'campaign/c/kopi', 'campaign/c/kopi'],
+    ['only the first "campaign" becomes "fizz"', `${SERVICE}/c/campaign-kopi`, `${CAMPAIGN_ORIGIN}/fizz/c/campaign-kopi?${USER_QUERY}`],
+    ['an address with a query is joined with "&"', `${SERVICE}/c/kopi?ref=home`, `${CAMPAIGN_ORIGIN}/fizz/c/kopi?ref=home&${USER_QUERY}`],
+    // Off the service's origin (before or after the change): converted all the same, without key or user.
+    ['another host', 'https://stallo.test/p/campaign-kopi', 'https://stallo.test/p/fizz-kopi'],
+    ['the first "campaign" in the host name', 'http://campaign.test/campaign/c/kopi', 'http://fizz.test/campaign/c/kopi'],
+    ['a look-alike host is another host', `${CAMPAIGN_ORIGIN}.evil.test/campaign/c/kopi`, `${CAMPAIGN_ORIGIN}.evil.test/fizz/c/kopi`],
+    ['another port is another origin', `${ANOTHER_PORT}/campaign/c/kopi`, `${ANOTHER_PORT}/fizz/c/kopi`],
+    ['a user part before the host does not pass for the service', `${CAMPAIGN_ORIGIN}@evil.test/campaign/c/kopi`, `${CAMPAIGN_ORIGIN}@evil.test/fizz/c/kopi`],
+    ['an address that does not parse', 'campaign/c/kopi', 'fizz/c/kopi'],
   ])('%s', (_name, address, expected) => {
     const req = openCampaignItemRequest(address, USER);
     expect(line(req)).toBe(`POST ${expected}`);

@@ -106,6 +106,13 @@ describe('one cycle', () => {
     expect(alertShown()).toBeUndefined();
   });
 
+  it.each([1.4996, 1.49999])('at %p km, short of 1.5 km by less than a metre, posts the notice', async (km) => {
+    await shown('Home');
+    answerSellers(sellerAt(km, 'Edge'));
+    await cycle();
+    expect(notificationsPosted().map((n) => n.message)).toEqual(['Anda berada di Edge. Klik disini untuk membeli tiket']);
+  });
+
   it.each([
     ['exactly 1.5 km', [sellerAt(1.5, 'Edge'), sellerAt(2, 'Farther')]],
     ['every seller farther', [sellerAt(7, 'A'), sellerAt(1.6, 'B')]],

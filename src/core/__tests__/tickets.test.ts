@@ -38,7 +38,7 @@ describe('ticket requests', () => {
     expect(req.purpose).toBe('send');
   });
 
-  it('reads purchases without detail records, and drops tickets without a readable code', async () => {
+  it('reads purchases without detail records, and keeps tickets without a readable code', async () => {
     onRequest('/api/fizzora-app/ticket/purchased', {
       json: {
         return: [
@@ -54,7 +54,9 @@ describe('ticket requests', () => {
       },
     });
     expect(await getMyTix('dewi@kelira.test')).toEqual([
-      { ticket: [{ kode_ticket: 'A1' }, { kode_ticket: '7' }], product: { image: 'p.svg', nama_produk: 'Konser', seller: 'Loket' } },
+      {
+        ticket: [{ kode_ticket: 'A1' }, { kode_ticket: '7' }, { kode_ticket: undefined }, { kode_ticket: undefined }],
+        product: { image: 'p.svg', nama_produk: 'Konser', seller: 'Loket' } },
       { ticket: [], product: undefined },
       { ticket: [], product: undefined },
       { ticket: [], product: { image: '5', nama_produk: '', seller: '' } },

@@ -138,11 +138,11 @@ export function isCampaignServiceAddress(target: string): boolean {
 /**
  * Opening an item: a POST to the item's own address with its first "campaign" turned into "fizz",
  * followed by the campaign key, e-mail and phone (joined with "&" when the address has a query
- * already). An address off the service's origin is posted to as it stands, without them.
+ * already). A converted address off the service's origin is posted to without them.
  */
 export function openCampaignItemRequest(itemAddress: string, user: CampaignUser): HttpRequest {
   const converted = itemAddress.replace('campaign', 'fizz');
-  if (!isCampaignServiceAddress(converted)) return call('POST', itemAddress);
+  if (!isCampaignServiceAddress(converted)) return call('POST', converted);
   const joiner = converted.includes('?') ? '&' : '?';
   return call('POST', converted + joiner + buildQuery(credentials(user)));
 }

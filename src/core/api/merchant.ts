@@ -107,7 +107,14 @@ export async function getMerchant(): Promise<MerchantEntry[] | undefined> {
   return (await getSellerList())?.sellers;
 }
 
-/** Copies of the sellers with their distance from `from`, nearest first (equal ones in list order). */
-export function sellersByDistance(sellers: readonly MerchantEntry[], from: Coordinates): MerchantWithDistance[] {
-  return nearestFirst(sellers.map((s) => ({ ...s, distance: distanceKm(from, s.user_detail) })));
+/**
+ * Copies of the sellers with their distance from `from`, nearest first (equal ones in list order);
+ * the distance in kilometres as `km` measures it, by default as the seller list shows it.
+ */
+export function sellersByDistance(
+  sellers: readonly MerchantEntry[],
+  from: Coordinates,
+  km: (from: Coordinates, to: Coordinates) => number = distanceKm,
+): MerchantWithDistance[] {
+  return nearestFirst(sellers.map((s) => ({ ...s, distance: km(from, s.user_detail) })));
 }

@@ -21,9 +21,9 @@ export interface TicketProduct {
   image: string;
 }
 
-/** One ticket of a purchase: its gate code. */
+/** One ticket of a purchase: its gate code, undefined when the ticket carries none that reads. */
 export interface PurchasedTicket {
-  kode_ticket: string;
+  kode_ticket: string | undefined;
 }
 
 /** What a purchase's first detail record says of the product bought. */
@@ -83,13 +83,18 @@ function readProduct(value: unknown): TicketProduct | undefined {
   return { id: r.id, nama_produk: asText(r.nama_produk) ?? '', harga: r.harga, image: asText(r.image) ?? '' };
 }
 
+/**
+ * Every ticket of a purchase's `ticket` list, in order. A ticket without a readable code still
+ * counts: it is a ticket bought, and the purchase's count must match what was paid for.
+ */
+export function readTickets(value: unknown): PurchasedTicket[] {
+  return asArray(value).map((t) => ({ kode_ticket: asText(field(t, 'kode_ticket')) }));
+}
+
 function readPurchase(value: unknown): TicketPurchase | undefined {
   const r = asRecord(value);
   if (!r) return undefined;
-  const ticket = asArray(r.ticket).flatMap((t) => {
-    const code = asText(field(t, 'kode_ticket'));
-    return code === undefined ? [] : [{ kode_ticket: code }];
-  });
+  const ticket = readTickets(r.ticket);
   const product = asRecord(field(asArray(r.trx_dtl)[0], 'product'));
   return {
     ticket,

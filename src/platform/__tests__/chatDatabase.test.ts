@@ -44,14 +44,14 @@ jest.mock('../chatDatabaseFirebase', () => {
 });
 
 type Chooser = typeof import('../chatDatabase');
-type Log = typeof import('../../core/log');
+type Log = typeof import('../log');
 let log: Log;
 
 /** A fresh launch of the app: the chooser and both implementations load anew. */
 function launch(): Chooser {
   // Not isolateModules: the Firebase implementation is required after it returns.
   jest.resetModules();
-  log = jest.requireActual<Log>('../../core/log');
+  log = jest.requireActual<Log>('../log');
   return jest.requireActual<Chooser>('../chatDatabase');
 }
 

@@ -50,6 +50,8 @@ jest.mock('firebase/auth', () => ({
       get currentUser() {
         return mockSdk.user;
       },
+      // The kept sign-in, if any, is known once its persistence is read.
+      authStateReady: () => Promise.resolve(),
     };
   },
   onAuthStateChanged: (_auth: unknown, listener: (user: { uid: string } | null) => void) => {
@@ -182,7 +184,12 @@ describe('child-added events', () => {
 });
 
 describe('push', () => {
-  it('waits for the sign-in, puts the SDK server time in place of each placeholder and resolves the key', async () => {
+  it('without a signed-in user fails at once, before anything reaches the SDK', async () => {
+    expect(await db.pushChild(PATH, { text: 'x' })).toBeUndefined();
+    expect(names()).not.toContain('push');
+  });
+
+  it('puts the SDK server time in place of each placeholder and resolves the key', async () => {
     const message = {
       id_sender: 'ab12',
       text: 'Halo',
@@ -191,11 +198,8 @@ describe('push', () => {
       edits: [{ at: { '.sv': 'timestamp' } }],
       note: { '.sv': 'timestamp', other: 1 },
     };
-    const pushed = db.pushChild(PATH, message);
-    await settle();
-    expect(names()).not.toContain('push');
     mockSdk.signIn();
-    expect(await pushed).toBe('-Nkey1');
+    expect(await db.pushChild(PATH, message)).toBe('-Nkey1');
     expect(mockSdk.calls.at(-1)).toEqual([
       'push',
       PATH,

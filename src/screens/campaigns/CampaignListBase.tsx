@@ -23,7 +23,6 @@ import { readKey } from '../../core/sessionStore';
 import { marginShare, widthShare } from '../../core/sizing';
 import { showAlert } from '../../platform/alert';
 import { fontScale } from '../../platform/device';
-import { delay } from '../../platform/timers';
 
 /** The browser opens this long after an item's share links arrived. */
 export const OPEN_DELAY_MS = 500;
@@ -50,6 +49,8 @@ export interface CampaignListState<T> {
   bottomLoad: boolean;
   /** The busy modal of an item opening is shown. */
   modalVisible: boolean;
+  /** The height the grid's header (banner, search field) was laid out at; rows start below it. */
+  gridHeaderHeight: number;
 }
 
 export function campaignListDefaults<T>(from: string): CampaignListState<T> {
@@ -64,6 +65,7 @@ export function campaignListDefaults<T>(from: string): CampaignListState<T> {
     list_page: 2,
     bottomLoad: false,
     modalVisible: false,
+    gridHeaderHeight: 0,
   };
 }
 
@@ -124,7 +126,7 @@ export abstract class CampaignListBase<T, S extends CampaignListState<T> = Campa
   async getCampaign(): Promise<void> {
     const page = await this.firstPage();
     if (page.failed) {
-      showAlert('Error', 'An error occurred');
+      this.whileHere(() => showAlert('Error', 'An error occurred'));
       return;
     }
     await this.update({ fizzora_campaign_arr: page.items, campaignLoaded: true } as Partial<S>);
@@ -139,7 +141,7 @@ export abstract class CampaignListBase<T, S extends CampaignListState<T> = Campa
     this.paging = false;
     if (page.failed) {
       this.setState({ bottomLoad: false } as Pick<S, keyof S>);
-      showAlert(NO_CONNECTION_TITLE, NO_CONNECTION_MESSAGE, [{ text: 'OK' }], { cancelable: true });
+      this.whileHere(() => showAlert(NO_CONNECTION_TITLE, NO_CONNECTION_MESSAGE, [{ text: 'OK' }], { cancelable: true }));
       return;
     }
     this.setState(
@@ -173,11 +175,10 @@ export abstract class CampaignListBase<T, S extends CampaignListState<T> = Campa
       const links = await openCampaignItem(address, { email: this.state.email, phone: this.state.phone });
       this.setState({ modalVisible: false } as Pick<S, keyof S>);
       if (!links) {
-        showAlert('An error occurred');
+        this.whileHere(() => showAlert('An error occurred'));
         return;
       }
-      await delay(OPEN_DELAY_MS);
-      openRoute('WebBrowserCampaign', params(links));
+      await this.whileHere(() => openRoute('WebBrowserCampaign', params(links)), OPEN_DELAY_MS);
     });
   }
 
@@ -194,18 +195,33 @@ export abstract class CampaignListBase<T, S extends CampaignListState<T> = Campa
     );
   }
 
-  /** The two-column grid of the rows shown, with the spinner of a page request under it. */
-  protected renderGrid(rows: T[], header: React.ReactElement | null, empty: React.ReactElement | null = null): React.ReactNode {
+  /**
+   * The two-column grid of the rows shown, with the spinner of a page request under it. Every row
+   * has the cell's fixed height, so the list places rows without measuring them: with two columns
+   * the list counts rows, and the index it hands `getItemLayout` is a row's; the rows start below
+   * the header, whose height is taken as it is laid out.
+   */
+  protected renderGrid(rows: T[], header: React.ReactElement, empty: React.ReactElement | null = null): React.ReactNode {
     const height = marginShare(this.cellHeightShare);
+    const headerHeight = this.state.gridHeaderHeight;
     return (
       <FlatList
         testID="campaign-grid"
         data={rows}
         numColumns={2}
         keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item }) => <View style={{ width: widthShare(48, 0), height }}>{this.renderItem(item)}</View>}
-        getItemLayout={(_data, index) => ({ length: height, offset: height * Math.floor(index / 2), index })}
-        ListHeaderComponent={header}
+        renderItem={({ item }) => (
+          <View style={{ width: widthShare(48, 0), height }} testID="campaign-cell">
+            {this.renderItem(item)}
+          </View>
+        )}
+        getItemLayout={(_data, row) => ({ length: height, offset: headerHeight + height * row, index: row })}
+        extraData={headerHeight}
+        ListHeaderComponent={
+          <View testID="campaign-grid-header" onLayout={(e) => this.setGridHeaderHeight(e.nativeEvent.layout.height)}>
+            {header}
+          </View>
+        }
         ListEmptyComponent={empty}
         ListFooterComponent={this.state.bottomLoad ? <ActivityIndicator testID="page-loading" size="small" color="#0957c3" /> : null}
         onScroll={this.onScroll}
@@ -213,6 +229,10 @@ export abstract class CampaignListBase<T, S extends CampaignListState<T> = Campa
         columnWrapperStyle={styles.row}
       />
     );
+  }
+
+  private setGridHeaderHeight(height: number): void {
+    if (height !== this.state.gridHeaderHeight) this.setState({ gridHeaderHeight: height } as Pick<S, keyof S>);
   }
 
   /** Before the first page: a small spinner at the top. */

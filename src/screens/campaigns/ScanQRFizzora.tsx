@@ -22,7 +22,6 @@ import { readKey } from '../../core/sessionStore';
 import { QrScanOverlay } from '../../components/QrScanOverlay';
 import { showAlert } from '../../platform/alert';
 import { QrScanner } from '../../platform/qrScanner';
-import { after } from '../../platform/timers';
 
 export const CLAIM_CODE_LENGTH = 6;
 export const EVENT_CODE_LENGTH = 16;
@@ -113,13 +112,10 @@ export default class ScanQRFizzora extends ScannerScreen<State> {
     if (answer.kind !== 'page') return;
     const email = this.state.email;
     const phone = this.state.phone;
-    await new Promise<void>((resolve) =>
-      after(OPEN_DELAY_MS, () => {
-        if (text.includes('merchant-qr')) openRoute('StaticQR', { data: answer.value, email, phone });
-        else openRoute('WebBrowserCampaign', { url_campaign: answer.urlShare });
-        resolve();
-      }),
-    );
+    await this.whileHere(() => {
+      if (text.includes('merchant-qr')) openRoute('StaticQR', { data: answer.value, email, phone });
+      else openRoute('WebBrowserCampaign', { url_campaign: answer.urlShare });
+    }, OPEN_DELAY_MS);
   }
 
   showScanQR(): React.ReactNode {

@@ -19,7 +19,6 @@ import { asText } from '../../core/reply';
 import { heightShare, marginShare, widthShare } from '../../core/sizing';
 import BusyModal from '../../components/BusyModal';
 import { showAlert } from '../../platform/alert';
-import { after } from '../../platform/timers';
 
 const BRAND = '#0957c3';
 export const OPEN_DELAY_MS = 1000;
@@ -52,12 +51,6 @@ export default class StaticQR extends Screen<ScreenProps, State> {
 
   /** One opening at a time, up to the browser it opens. */
   private readonly opening = new OneAtATime();
-  private unmounted = false;
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    super.componentWillUnmount();
-  }
 
   changeIndex(index: TabIndex): void {
     this.setState({ index });
@@ -71,17 +64,12 @@ export default class StaticQR extends Screen<ScreenProps, State> {
       }
       this.setState({ modalVisible: true });
       const links = await openCampaignItem(url, { email: this.state.email, phone: this.state.phone });
-      if (!this.unmounted) this.setState({ modalVisible: false });
+      this.whileHere(() => this.setState({ modalVisible: false }));
       if (!links) {
-        showAlert('An error occurred');
+        this.whileHere(() => showAlert('An error occurred'));
         return;
       }
-      await new Promise<void>((resolve) =>
-        after(OPEN_DELAY_MS, () => {
-          openRoute('WebBrowserCampaign', { url_campaign: links.url_share });
-          resolve();
-        }),
-      );
+      await this.whileHere(() => openRoute('WebBrowserCampaign', { url_campaign: links.url_share }), OPEN_DELAY_MS);
     });
   }
 

@@ -46,6 +46,9 @@ export default class ChatRoom extends Screen<ScreenProps, ChatRoomState> {
   /** Sends run one after the other, so a room is created once and messages keep their order. */
   private sending: Promise<unknown> = Promise.resolve();
   private nameRead: Promise<void> = Promise.resolve();
+  /** The anonymous sign-in while it runs. */
+  private signingIn: Promise<void> | undefined;
+  private signInFailed = false;
 
   constructor(props: ScreenProps) {
     super(props);
@@ -102,9 +105,28 @@ export default class ChatRoom extends Screen<ScreenProps, ChatRoomState> {
 
   onAuthStateChanged(user: DatabaseUser | null): void {
     if (user || !this.mounted) return;
-    anonymousSignIn().catch((error: unknown) => {
-      if (this.mounted) showAlert(error instanceof Error ? error.message : String(error));
+    void this.signIn();
+  }
+
+  /**
+   * Signs in anonymously, once at a time; a failure shows its text. The database refuses a push
+   * without a signed-in user, so after a failure the next send signs in again first.
+   */
+  private signIn(): Promise<void> {
+    if (this.signingIn) return this.signingIn;
+    const run = anonymousSignIn().then(
+      () => {
+        this.signInFailed = false;
+      },
+      (error: unknown) => {
+        this.signInFailed = true;
+        if (this.mounted) showAlert(error instanceof Error ? error.message : String(error));
+      },
+    );
+    this.signingIn = run.finally(() => {
+      this.signingIn = undefined;
     });
+    return this.signingIn;
   }
 
   private async openRoom(token: string): Promise<void> {
@@ -165,6 +187,10 @@ export default class ChatRoom extends Screen<ScreenProps, ChatRoomState> {
     await this.nameRead;
     const token = this.state.user;
     if (token === '' || !this.mounted) return false;
+    if (this.signingIn) await this.signingIn;
+    else if (this.signInFailed) await this.signIn();
+    // Without a user nothing is kept: no room is made for it, and the text goes back to the input.
+    if (this.signInFailed || !this.mounted) return false;
     if (!this.state.chat_room_generated) {
       const eventId = idText(this.param('event_id'));
       const organiser = idText(this.param('event_org'));

@@ -78,7 +78,8 @@ export default class AutotollScanTicket extends ScannerScreen<State> {
 
   /** One read, from the scan until its alert's "OK" (or the read dropped); then a fresh scanner. */
   onSuccess(text: string): void {
-    this.takeRead(() => this.validate(text));
+    // The camera stays behind the busy card; the answer hides it.
+    this.takeRead(() => this.validate(text), { keepShown: true });
   }
 
   private async validate(bookingCode: string): Promise<void> {
@@ -89,7 +90,8 @@ export default class AutotollScanTicket extends ScannerScreen<State> {
     this.setState({ modalVisible: true });
     const answer = await validateTicket(token, bookingCode, eventId);
     if (this.unmounted) return;
-    this.setState({ modalVisible: false, isLoaded: false });
+    this.setState({ modalVisible: false });
+    this.hideScanner();
     const message = !answer.answered ? SCAN_TIMED_OUT : answer.value ? SCAN_SUCCESS : SCAN_FAILED;
     await new Promise<void>((confirmed) =>
       showAlert('Alert', message, [{ text: 'OK', onPress: () => confirmed() }], { cancelable: false }),

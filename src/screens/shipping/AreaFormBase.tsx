@@ -81,7 +81,7 @@ export abstract class AreaFormBase<S extends AreaFormState> extends CodScreen<S>
     const answer = await sendCod(this.areaRequest(url, this.signer()));
     const read = answer.answered ? readAreas(answer.value) : undefined;
     if (read === undefined || read.kind === 'noData') {
-      showAlert('An error occurred');
+      this.whileHere(() => showAlert('An error occurred'));
       return;
     }
     if (read.areas) await this.update({ area: read.areas });

@@ -21,19 +21,23 @@ export abstract class CodScreen<S extends object> extends AccountBase<ScreenProp
     this.addBackHandlerWhileShown(open);
   }
 
-  /** The merchant key (see fetchMerchantKey). */
+  /** The merchant key (see fetchMerchantKey); its failure alert only while the screen is there. */
   protected fetchKey(url: string, token: string): Promise<string | undefined> {
-    return fetchMerchantKey(url, token);
+    return fetchMerchantKey(url, token, (alert) => this.whileHere(alert));
   }
 }
 
 /**
  * The merchant key for the requests signed after it. Resolves the new key, or undefined after the
- * alert "Error" / "An error occurred" (the key held stays as it was).
+ * alert "Error" / "An error occurred" (the key held stays as it was), raised through `report`.
  */
-export async function fetchMerchantKey(url: string, token: string): Promise<string | undefined> {
+export async function fetchMerchantKey(
+  url: string,
+  token: string,
+  report: (alert: () => void) => void = (alert) => alert(),
+): Promise<string | undefined> {
   const ak = await getAk(url, token);
-  if (ak === undefined) showAlert('Error', 'An error occurred');
+  if (ak === undefined) report(() => showAlert('Error', 'An error occurred'));
   return ak;
 }
 

@@ -86,7 +86,7 @@ export default class DetailShipping extends CodScreen<State> {
   async getTrack(url: string, awb: string | null): Promise<void> {
     const answer = await sendCod(trackingRequest(url, this.signer(), awb));
     if (!answer.answered) {
-      showAlert('An error occurred');
+      this.whileHere(() => showAlert('An error occurred'));
       return;
     }
     const entries = readTracking(answer.value);

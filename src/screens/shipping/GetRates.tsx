@@ -3,7 +3,7 @@
  * a weight, and "Submit", which asks the main API for the rate under the merchant key. The outcome
  * comes 1000 ms after the answer: the rate in its modal, or the modal closed and 500 ms later the
  * alert. A new "Submit" first clears the rate shown, so a late answer of an earlier check never
- * shows for other areas or another weight.
+ * shows for other areas or another weight. Nothing of an outcome shows once the screen has closed.
  */
 import React from 'react';
 import { ScrollView, View } from 'react-native';
@@ -14,9 +14,7 @@ import { areaLabel, portalAreaRequest, rateRequest, readRate, sendCod } from '..
 import type { CodArea, CodRate } from '../../core/api/cod';
 import type { CodSigner } from '../../core/codSigning';
 import type { HttpRequest } from '../../core/http';
-import { OneAtATime } from '../../core/oneAtATime';
 import { showAlert } from '../../platform/alert';
-import { delay } from '../../platform/timers';
 import { AreaFormBase, areaFormDefaults } from './AreaFormBase';
 import type { AreaFormState } from './AreaFormBase';
 import { BackRow, Banner, CardModal, GradientButton, InputRow, ScreenSpinner, SelectRow, TextRow, styles as parts } from './codParts';
@@ -33,7 +31,10 @@ interface State extends AreaFormState {
 }
 
 export default class GetRates extends AreaFormBase<State> {
-  private readonly rating = new OneAtATime();
+  /** The number of "Submit"s so far: only the latest one's outcome shows. */
+  private rateRuns = 0;
+  /** The rate modal is up, from "Submit" until "Close" or a failure closes it. */
+  private rateModalOpen = false;
 
   constructor(props: ScreenProps) {
     super(props);
@@ -63,28 +64,48 @@ export default class GetRates extends AreaFormBase<State> {
     return this.state.modalVisibleArea || this.state.modalVisibleRate;
   }
 
-  /** "Submit": the rate modal with its spinner, the request, and 1000 ms after the answer its outcome. */
+  /**
+   * "Submit": the rate modal with its spinner, the request, and 1000 ms after the answer its
+   * outcome. "Close" does not cancel that outcome, and a "Submit" after "Close" runs a request of its
+   * own at once; the outcome of a request that a later "Submit" replaced is dropped, so it never
+   * touches the later request's modal.
+   */
   getRates = (): void => {
-    void this.rating.run(async () => {
-      this.setState({ detailRate: undefined, modalVisibleRate: true });
-      const { url, source, destination, weight } = this.state;
-      const answer = await sendCod(rateRequest(url, this.signer(), { pickupArea: source, deliveryArea: destination, weight }));
+    // A second tap before the modal covers the form.
+    if (this.rateModalOpen) return;
+    this.rateModalOpen = true;
+    const run = ++this.rateRuns;
+    const latest = (): boolean => run === this.rateRuns;
+    this.setState({ detailRate: undefined, modalVisibleRate: true });
+    const { url, source, destination, weight } = this.state;
+    void sendCod(rateRequest(url, this.signer(), { pickupArea: source, deliveryArea: destination, weight })).then((answer) => {
+      if (!latest()) return;
       if (!answer.answered) {
-        this.setState({ modalVisibleRate: false });
-        showAlert('An error occurred');
+        this.closeRate();
+        this.whileHere(() => showAlert('An error occurred'));
         return;
       }
-      await delay(1000);
       const outcome = readRate(answer.value);
-      if (outcome.kind === 'rate') {
-        this.setState({ detailRate: outcome.rate });
-        return;
-      }
-      this.setState({ modalVisibleRate: false });
-      await delay(500);
-      showAlert('Info', outcome.kind === 'incomplete' ? 'Please fill the form completely' : 'An error occured');
+      void this.whileHere(() => {
+        if (!latest()) return;
+        if (outcome.kind === 'rate') {
+          this.setState({ detailRate: outcome.rate });
+          return;
+        }
+        this.closeRate();
+        const message = outcome.kind === 'incomplete' ? 'Please fill the form completely' : 'An error occured';
+        void this.whileHere(() => {
+          if (latest()) showAlert('Info', message);
+        }, 500);
+      }, 1000);
     });
   };
+
+  /** Hides the rate modal and clears the rate shown; "Submit" can send again. */
+  private closeRate(): void {
+    this.rateModalOpen = false;
+    this.setState({ modalVisibleRate: false, detailRate: undefined });
+  }
 
   private renderModalRate(): React.ReactNode {
     const { detailRate, modalVisibleRate, source_name, destination_name } = this.state;
@@ -100,7 +121,7 @@ export default class GetRates extends AreaFormBase<State> {
             <TextRow label="Rate : Rp " value={detailRate.RateRp} />
           </View>
         )}
-        <GradientButton caption="Close" onPress={() => this.setState({ modalVisibleRate: false, detailRate: undefined })} />
+        <GradientButton caption="Close" onPress={() => this.closeRate()} />
       </CardModal>
     );
   }

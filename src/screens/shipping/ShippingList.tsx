@@ -77,7 +77,7 @@ export default class ShippingList extends Screen<ScreenProps, State> {
     const token = await readKey('_token');
     if (!token) return;
     await this.set({ token });
-    const ak = await fetchMerchantKey(this.state.url, token);
+    const ak = await fetchMerchantKey(this.state.url, token, (alert) => this.whileHere(alert));
     if (ak === undefined) return;
     await this.set({ ak });
     const again = await readKey('_url');
@@ -92,7 +92,7 @@ export default class ShippingList extends Screen<ScreenProps, State> {
     const answer = await sendCod(historyRequest(url, { va, ak, token }));
     if (!answer.answered) {
       await this.set({ isLoading: false });
-      showAlert('An error occurred');
+      this.whileHere(() => showAlert('An error occurred'));
       return;
     }
     await this.set({ listHistory: readHistory(answer.value), isLoading: false });

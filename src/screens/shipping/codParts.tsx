@@ -43,14 +43,14 @@ export function Banner({ heightPercent = 22, fullWidth = false }: { heightPercen
   );
 }
 
-/** The app's gradient button: "#0957c3" to "#2ACFFF", 70% of the width, 8% of the screen height. */
+/** The app's gradient button: "#0957c3" to "#2ACFFF", 70% of the width, 8% of the screen height, its white label at 3%. */
 export function GradientButton({ caption, onPress }: { caption: string; onPress: () => void }): React.ReactElement {
   const width = widthShare(70, 0);
   const height = marginShare(8);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={caption} onPress={onPress} style={[styles.gradient, { width, height }]}>
       <GradientBand colors={['#0957c3', '#2ACFFF']} style={StyleSheet.absoluteFill} />
-      <Text style={[styles.gradientCaption, { fontSize: marginShare(3) * 0.8 }]}>{caption}</Text>
+      <Text style={[styles.gradientCaption, { fontSize: marginShare(3) }]}>{caption}</Text>
     </Pressable>
   );
 }

@@ -91,7 +91,8 @@ export default class LinkPayment extends ReceiveMoneyBase<State> {
     if (withBusyModal) this.setState({ modalVisible: true });
     const outcome = await getLinkPayment(url, token);
     if (withBusyModal) this.setState({ modalVisible: false });
-    if (outcome.kind === 'failed') showAlert('Error', 'An error occurred');
+    // An answer that comes after the screen closed is dropped.
+    if (outcome.kind === 'failed') this.whileHere(() => showAlert('Error', 'An error occurred'));
     else if (outcome.kind === 'list') this.setState({ lp_list: outcome.links });
   }
 

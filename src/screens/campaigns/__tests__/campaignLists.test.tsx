@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { alertShown, pressAlert } from '../../../../test/alerts';
 import { forgetSent, onRequest, sentRequests } from '../../../../test/fakeFetch';
@@ -10,9 +11,9 @@ import type { RouteName } from '../../../app/routes';
 import { removeKey, writeKey } from '../../../core/sessionStore';
 import { pressBack } from '../../../platform/backRegistry';
 import { searchProducts } from '../FizzStore';
-import { ORIGIN } from '../../../../test/settings';
+import { CAMPAIGN_ORIGIN } from '../../../../test/settings';
 
-const SERVICE = `${ORIGIN}/campaign`;
+const SERVICE = `${CAMPAIGN_ORIGIN}/campaign`;
 const USER_QUERY = 'key=tpkbtibz&email=dewi%40kelira.test&phone=081234567890';
 
 function campaign(n: number, extra: Record<string, unknown> = {}) {
@@ -195,6 +196,28 @@ describe('paging', () => {
   });
 });
 
+describe('grid layout', () => {
+  it.each([
+    ['AllCampaign', '/api/campaign/get-campaign', Array.from({ length: 101 }, (_, n) => campaign(n))],
+    ['FizzStore', '/api/fizzproduct/get-product', { responseData: Array.from({ length: 101 }, (_, n) => product(n)) }],
+  ] as const)('%s places each row of two below the header, at its own height', async (route, path, answer) => {
+    onRequest(path, { json: answer });
+    await open(route);
+    // Long enough that the list draws only its first rows.
+    const cells = screen.getAllByTestId('campaign-cell');
+    expect(cells.length).toBeLessThan(101);
+    await fireEvent(screen.getByTestId('campaign-grid-header'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 275 } },
+    });
+    const rowHeight = Number(StyleSheet.flatten(cells[0].props.style).height);
+    const { data, getItemLayout } = screen.UNSAFE_getByType(FlatList).props;
+    // The list hands the index of a row: 51 rows, the last holding one cell.
+    expect([0, 1, 2, 25, 50].map((row) => getItemLayout(data, row))).toEqual(
+      [0, 1, 2, 25, 50].map((row) => ({ length: rowHeight, offset: 275 + row * rowHeight, index: row })),
+    );
+  });
+});
+
 describe('opening an item', () => {
   const LINKS = { url_share: `${SERVICE}/share/1`, url_paid_fb: 'fb', url_paid_wa: 'wa', url_paid_twitter: 'tw', url_paid_ig: 'ig' };
 
@@ -207,7 +230,7 @@ describe('opening an item', () => {
     // A second tap while the first opening runs opens nothing more.
     await fireEvent.press(screen.getByRole('button', { name: 'Campaign 2' }));
     await advance(0);
-    expect(serviceRequests()).toEqual([`POST ${ORIGIN}/fizz/c/item-1?${USER_QUERY}`]);
+    expect(serviceRequests()).toEqual([`POST ${CAMPAIGN_ORIGIN}/fizz/c/item-1?${USER_QUERY}`]);
     await advance(499);
     expect(stackRoutes()).not.toContain('WebBrowserCampaign');
     await fireEvent.press(screen.getByRole('button', { name: 'Campaign 2' }));

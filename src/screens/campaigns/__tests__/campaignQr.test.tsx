@@ -9,9 +9,9 @@ import { currentRouteName, openRoute } from '../../../app/navigation';
 import { writeKey } from '../../../core/sessionStore';
 import { pressBack } from '../../../platform/backRegistry';
 import { scannersReading, scanQr } from '../../../platform/qrScanner.fake';
-import { ORIGIN } from '../../../../test/settings';
+import { CAMPAIGN_ORIGIN, ORIGIN } from '../../../../test/settings';
 
-const SERVICE = `${ORIGIN}/campaign`;
+const SERVICE = `${CAMPAIGN_ORIGIN}/campaign`;
 const LEGACY_PROFILE = `${ORIGIN}/legacy/api/profile?key=tok`;
 const PARAMS = { email: 'dewi@kelira.test', phone: '081234567890' };
 const USER = 'email=dewi%40kelira.test&phone=081234567890';
@@ -95,10 +95,10 @@ describe('ScanQRFizzora: a scanned text', () => {
     ['a campaign address', `${SERVICE}/qr/promo-pulsa`, PARAMS, [`POST ${SERVICE}/qr/promo-pulsa?${KEYED}`], 'browser'],
     ['a campaign address with a query', `${SERVICE}/qr/promo-pulsa?src=poster`, PARAMS, [`POST ${SERVICE}/qr/promo-pulsa?src=poster&${KEYED}`], 'browser'],
     ['a merchant address', `${SERVICE}/merchant-qr/warung-dewi`, PARAMS, [`POST ${SERVICE}/merchant-qr/warung-dewi?${KEYED}`], 'merchant'],
-    ['a look-alike host', `${ORIGIN}.evil.example/campaign/merchant-qr/x`, PARAMS, [], 'again'],
+    ['a look-alike host', `${CAMPAIGN_ORIGIN}.evil.example/campaign/merchant-qr/x`, PARAMS, [], 'again'],
     ['another host', 'http://evil.example/campaign/merchant-qr/x', PARAMS, [], 'again'],
-    ['a user part before the host', `${ORIGIN}@evil.example/campaign/merchant-qr/x`, PARAMS, [], 'again'],
-    ['another scheme', `${ORIGIN.replace('http:', 'https:')}/campaign/merchant-qr/x`, PARAMS, [], 'again'],
+    ['a user part before the host', `${CAMPAIGN_ORIGIN}@evil.example/campaign/merchant-qr/x`, PARAMS, [], 'again'],
+    ['another scheme', `${CAMPAIGN_ORIGIN.replace('http:', 'https:')}/campaign/merchant-qr/x`, PARAMS, [], 'again'],
     ['plain text', 'promo kopi', PARAMS, [], 'again'],
     ['an empty text', '', PARAMS, [], 'again'],
   ])('%s', async (_name, text, params, requests, outcome) => {
@@ -251,7 +251,7 @@ describe('StaticQR', () => {
     await tab('CAMPAIGN');
     await fireEvent.press(screen.getByRole('button', { name: 'Item 2' }));
     await advance(0);
-    expect(serviceRequests()).toEqual([`POST ${ORIGIN}/fizz/c/item-2?${KEYED}`]);
+    expect(serviceRequests()).toEqual([`POST ${CAMPAIGN_ORIGIN}/fizz/c/item-2?${KEYED}`]);
     expect(screen.queryByTestId('busy-modal')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Item 2' }));
     await advance(999);

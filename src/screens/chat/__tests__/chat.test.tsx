@@ -10,6 +10,7 @@ import { sha256Hex } from '../../../core/signing';
 import { removeKey } from '../../../core/sessionStore';
 import {
   addChildFromElsewhere,
+  anonymousSignInCount,
   authListenerCount,
   childrenOf,
   failSignIn,
@@ -226,5 +227,25 @@ describe('ChatRoom', () => {
     await advance(1000);
     expect(subscriberCount('messages/7/3')).toBe(0);
     expect(authListenerCount()).toBe(0);
+  });
+
+  it('after a failed sign-in a send fails at once and keeps its text; the next send signs in again and goes out', async () => {
+    failSignIn('A network error has occurred.');
+    await open('ChatRoom', { redirectedFrom: 'chatlist', id: 3, event_id: 7 });
+    expect(anonymousSignInCount()).toBe(1);
+    await type('first try');
+    expect(storedPaths()).toEqual([]);
+    expect(screen.getByPlaceholderText('Type a message...').props.value).toBe('first try');
+
+    failSignIn(undefined);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await advance();
+    expect(anonymousSignInCount()).toBe(3);
+    expect(childrenOf('messages/7/3').map((c) => (c.value as { text: string }).text)).toEqual(['first try']);
+    expect(screen.getByPlaceholderText('Type a message...').props.value).toBe('');
+    expect(screen.getByText('first try')).toBeTruthy();
   });
 });

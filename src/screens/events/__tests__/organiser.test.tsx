@@ -109,11 +109,15 @@ describe('AutotollScanTicket', () => {
     await open('AutotollScanTicket', { event_id: 7 });
     await scan('KOPI-0001');
     expect(screen.getByText('Please Wait..')).toBeTruthy();
+    // The busy card stands on the camera's picture, which reads nothing more until the answer.
+    expect(screen.getByTestId('qr-scanner')).toBeTruthy();
+    expect(scannersReading()).toBe(0);
     await advance(4999);
     expect(alertShown()).toBeUndefined();
     await advance(1);
     expect(alertShown()?.message).toBe('Request timed out, please try again');
     expect(screen.queryByText('Please Wait..')).toBeNull();
+    expect(screen.queryByTestId('qr-scanner')).toBeNull();
     await pressAlert('OK');
     await advance(0);
     onRequest('/api/v1/validate-ticket', { json: { status: 200 } });
@@ -129,6 +133,10 @@ describe('AutotollScanTicket', () => {
     expect(sentTo('/api/v1/validate-ticket')).toHaveLength(0);
     expect(alertShown()).toBeUndefined();
     expect(scannersReading()).toBe(1);
+    await writeKey('_token', 'org&tok');
+    onRequest('/api/v1/validate-ticket', { json: { status: 200 } });
+    await scan('KOPI-0001');
+    expect(alertShown()?.message).toBe('Scan Success');
   });
 
   it.each([

@@ -344,10 +344,27 @@ describe('MyTicket purchases', () => {
 });
 
 describe('MyTicketDetail', () => {
-  it('draws one QR code per readable ticket code, in order', async () => {
-    await open('MyTicketDetail', { data: [{ kode_ticket: 'X-1' }, { kode_ticket: 22 }, { kode_ticket: null }, 'junk'] });
-    expect(screen.getAllByTestId('qr-code').map((qr) => qr.props.accessibilityLabel)).toEqual(['X-1', '22']);
+  it('draws one card per ticket, in order: a QR code for a readable code, a plain card for none', async () => {
+    await open('MyTicketDetail', { data: [{ kode_ticket: 'X-1' }, { kode_ticket: null }, { kode_ticket: 22 }, 'junk'] });
+    const cards = screen.getAllByTestId('ticket-card');
+    const shown = cards.map((card) => {
+      const qr = within(card).queryByTestId('qr-code');
+      return qr ? qr.props.accessibilityLabel : within(card).getByText('No ticket code').props.children;
+    });
+    expect(shown).toEqual(['X-1', 'No ticket code', '22', 'No ticket code']);
     expect(sentTo('/api/v2/profile')).toHaveLength(0);
+  });
+
+  it('counts in "N Pax" every ticket of a purchase, and shows as many cards', async () => {
+    onRequest('/api/v2/profile', { json: { Status: 200, Data: TEST_PROFILE } });
+    onRequest('/api/fizzora-app/ticket/purchased', {
+      json: { return: [{ ...purchase(['A']), ticket: [{ kode_ticket: 'A' }, { kode_ticket: null }, {}] }] },
+    });
+    await open('MyTicket');
+    expect(screen.getByText('3 Pax')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Kios - Anak' }));
+    expect(screen.getAllByTestId('ticket-card')).toHaveLength(3);
+    expect(screen.getAllByTestId('qr-code')).toHaveLength(1);
   });
 
   it.each([undefined, 'text', { kode_ticket: 'A' }])('shows only the note for data %p', async (data) => {

@@ -158,12 +158,18 @@ describe('rate check', () => {
     expect(alertShown()).toMatchObject({ title: 'An error occurred', message: undefined });
   });
 
-  it('a rate that arrives after "Close" never shows at the next "Submit"', async () => {
+  /** The rate check whose rate answers wait for the test to give them, in the order they were asked. */
+  async function openWithHeldRates(): Promise<Array<(reply: FakeReply) => void>> {
     answerPortal();
     answerKey();
     const answers: Array<(reply: FakeReply) => void> = [];
     onRequest('/api/v2/cod/getrate', () => new Promise<FakeReply>((resolve) => answers.push(resolve)));
     await open('GetRates');
+    return answers;
+  }
+
+  it('a rate that arrives after "Close" never shows at the next "Submit"', async () => {
+    const answers = await openWithHeldRates();
     await press('Submit');
     await press('Close');
     await act(async () => answers[0]({ json: { Status: 200, Data: { TotalWeight: '1', RateRp: '9000' } } }));
@@ -175,6 +181,35 @@ describe('rate check', () => {
     await act(async () => answers[1]({ json: { Status: 200, Data: { TotalWeight: '3', RateRp: '27000' } } }));
     await advance(1000);
     expect(screen.getByText('Rate : Rp 27000')).toBeTruthy();
+  });
+
+  it('"Close" during the wait: a "Submit" runs its own request at once, and only its outcome shows', async () => {
+    const answers = await openWithHeldRates();
+    await press('Submit');
+    await act(async () => answers[0]({ json: { Status: 500 } }));
+    await advance(400);
+    await press('Close');
+    await press('Submit');
+    expect(sentTo('/api/v2/cod/getrate')).toHaveLength(2);
+    // The first check's refusal neither closes the second's modal nor alerts over it.
+    await advance(1100);
+    expect(screen.getByTestId('rate-spinner')).toBeTruthy();
+    expect(alertShown()).toBeUndefined();
+    await act(async () => answers[1]({ json: { Status: 200, Data: { TotalWeight: '3', RateRp: '27000' } } }));
+    await advance(1000);
+    expect(screen.getByText('Rate : Rp 27000')).toBeTruthy();
+  });
+
+  it('"Close" during the wait keeps the outcome: a refusal still alerts', async () => {
+    answerPortal();
+    answerKey();
+    onRequest('/api/v2/cod/getrate', { json: { Status: 400, Error: 'x' } });
+    await open('GetRates');
+    await press('Submit');
+    await advance(400);
+    await press('Close');
+    await advance(1100);
+    expect(alertShown()).toMatchObject({ title: 'Info', message: 'Please fill the form completely' });
   });
 
   it('"Back" returns to the menu, which keeps the full VA it was opened with', async () => {

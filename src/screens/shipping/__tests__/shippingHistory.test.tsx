@@ -12,6 +12,7 @@ import { openRoute } from '../../../app/navigation';
 import { writeKey } from '../../../core/sessionStore';
 import { settings } from '../../../core/settings';
 import { pressBack } from '../../../platform/backRegistry';
+import { windowSize } from '../../../platform/device';
 import { getColor } from '../ShippingList';
 
 const URL = 'http://main.test/';
@@ -197,7 +198,10 @@ describe('shipment detail', () => {
     ]) {
       expect(screen.getByText(row)).toBeTruthy();
     }
-    expect(screen.getByLabelText('Request Pickup')).toBeTruthy();
+    // The gradient button: 70 % of the width, 8 % of the screen height, its label at 3 %.
+    const { width, height } = windowSize();
+    expect(StyleSheet.flatten(screen.getByLabelText('Request Pickup').props.style)).toMatchObject({ width: (width * 70) / 100, height: (height * 8) / 100 });
+    expect(StyleSheet.flatten(screen.getByText('Request Pickup').props.style).fontSize).toBeCloseTo(height * 0.03);
     expect(screen.queryByLabelText('Tracking')).toBeNull();
     const [req] = sentTo('/api/v2/cod/tracking');
     expect(req.body).toBe('{"awb":null}');

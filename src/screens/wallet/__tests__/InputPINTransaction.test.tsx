@@ -11,12 +11,12 @@ import { forgetSent, onRequest, sentRequests, sentTo } from '../../../../test/fa
 import type { FakeReply } from '../../../../test/fakeFetch';
 import { answerSessionChecks } from '../../../../test/session';
 import { renderApp, stackRoutes } from '../../../../test/renderApp';
-import { ORIGIN, settings } from '../../../../test/settings';
+import { CAMPAIGN_ORIGIN, ORIGIN, settings } from '../../../../test/settings';
 
 const URL = 'http://main.test/';
 const PIN_SERVICE = `${ORIGIN}/pin/api/Zuno_PIN`;
 const LEGACY = `${ORIGIN}/legacy/`;
-const CAMPAIGN = `${ORIGIN}/campaign`;
+const CAMPAIGN = `${CAMPAIGN_ORIGIN}/campaign`;
 const TICKET = `${ORIGIN}/product/api/v1/do-ticket-transaction`;
 const SUCCESS = { title: 'Payment Success', message: 'Your payment has been successfully processed', buttons: ['OK'] };
 const RUNNING = {

@@ -7,9 +7,9 @@ import { renderApp, routeParams, stackRoutes } from '../../../../test/renderApp'
 import { openRoute } from '../../../app/navigation';
 import { writeKey } from '../../../core/sessionStore';
 import { pressBack } from '../../../platform/backRegistry';
-import { ORIGIN } from '../../../../test/settings';
+import { CAMPAIGN_ORIGIN, ORIGIN } from '../../../../test/settings';
 
-const SERVICE = `${ORIGIN}/campaign`;
+const SERVICE = `${CAMPAIGN_ORIGIN}/campaign`;
 const TRANSACTIONS = '/api/v2/transaction';
 const NOTICES = '/api/notif/get';
 const LATEST = '/feed/latest/api/product/latest';
@@ -145,7 +145,7 @@ describe('opening a row', () => {
     await fireEvent.press(screen.getByText('Cashback Pulsa'));
     await advance(0);
     expect(sentTo('/fizz/c/promo-pulsa')[0].url).toBe(
-      `${ORIGIN}/fizz/c/promo-pulsa?key=tpkbtibz&email=dewi%40kelira.test&phone=081234567890`,
+      `${CAMPAIGN_ORIGIN}/fizz/c/promo-pulsa?key=tpkbtibz&email=dewi%40kelira.test&phone=081234567890`,
     );
     await advance(999);
     expect(stackRoutes()).not.toContain('WebBrowserCampaign');
