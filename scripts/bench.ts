@@ -17,7 +17,7 @@ import type { Page } from 'playwright-core';
 
 import { chunkName, serveStatic } from '../server/static';
 import { allowOrigin, BASE, control, newPage, openApp, PHONE, startAll, stopAll } from '../e2e/harness';
-import { DEWI, press, signInToHome, visible } from '../e2e/steps';
+import { DEWI, LOGIN_USABLE_AT, press, signInToHome, visible } from '../e2e/steps';
 
 const ROOT = path.join(__dirname, '..');
 const APP_BUILD = path.join(ROOT, 'dist');
@@ -166,16 +166,6 @@ const RECORD_SPLASH_PAINT = `(() => {
   });
 })();`;
 
-/** In the page: the time of the first frame in which the sign-in screen's "LOGIN" button is drawn and enabled. */
-const WAIT_FOR_LOGIN_USABLE = `new Promise((resolve) => {
-  const usable = () =>
-    Array.from(document.querySelectorAll('[role="button"]')).some(
-      (el) => el.textContent === 'LOGIN' && el.getAttribute('aria-disabled') !== 'true' && el.getClientRects().length > 0,
-    );
-  const frame = () => (usable() ? resolve(performance.now()) : requestAnimationFrame(frame));
-  frame();
-})`;
-
 /** In the page: the scripts asked for until `ms`, their paths and their bytes over the wire. */
 function scriptsUntil(page: Page, ms: number): Promise<{ paths: string[]; bytes: number }> {
   return page.evaluate((until) => {
@@ -201,7 +191,7 @@ async function startRun(address: string, network: Network, untilLogin: boolean):
     const paintMs = (await page.evaluate('window.__splashPainted')) as number;
     const beforePaint = await scriptsUntil(page, paintMs);
     if (!untilLogin) return { paintMs, jsBeforePaint: beforePaint.bytes, scripts: beforePaint.paths };
-    const loginMs = (await page.evaluate(WAIT_FOR_LOGIN_USABLE)) as number;
+    const loginMs = (await page.evaluate(LOGIN_USABLE_AT)) as number;
     const untilThen = await scriptsUntil(page, loginMs);
     return { paintMs, jsBeforePaint: beforePaint.bytes, loginMs, jsUntilLogin: untilThen.bytes, scripts: untilThen.paths };
   } finally {

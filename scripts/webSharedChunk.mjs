@@ -10,8 +10,11 @@
  *   counts from it) and asks ahead for the code the first screen needs: the app, the shared chunk,
  *   and the sign-in and PIN screens, one of which follows the splash.
  */
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { parse } from '@babel/parser';
 
 const dist = process.argv[2] ?? 'dist';
 const page = path.join(dist, 'index.html');
@@ -21,23 +24,93 @@ const SCRIPT_PATH = '/_expo/static/js/web/';
 const FIRST_SCREEN_CHUNKS = ['App', 'Login', 'InsertPin'];
 
 let html = fs.readFileSync(page, 'utf8');
-const ahead = [];
 
+/** A chunk's module definitions (`__d(factory, id, deps)`): each one's source and the modules it requires at once. */
+function modulesOf(file) {
+  const src = fs.readFileSync(file, 'utf8');
+  const modules = [];
+  for (const statement of parse(src, { sourceType: 'script' }).program.body) {
+    const call = statement.expression;
+    if (statement.type !== 'ExpressionStatement' || call.type !== 'CallExpression' || call.callee.name !== '__d') {
+      throw new Error(`web build: ${path.basename(file)} holds more than module definitions`);
+    }
+    const [, id, deps] = call.arguments;
+    const required = new Set();
+    if (deps?.type === 'ArrayExpression') {
+      for (const dep of deps.elements) required.add(dep.value);
+    } else if (deps?.type === 'ObjectExpression') {
+      // Modules imported lazily are named in `paths` with the chunk that holds them: not required at once.
+      const lazy = new Set();
+      for (const prop of deps.properties) {
+        if ((prop.key.value ?? prop.key.name) === 'paths') for (const p of prop.value.properties) lazy.add(Number(p.key.value));
+      }
+      for (const prop of deps.properties) {
+        if (prop.value.type === 'NumericLiteral' && !lazy.has(prop.value.value)) required.add(prop.value.value);
+      }
+    }
+    modules.push({ id: id.value, required, source: src.slice(statement.start, statement.end) });
+  }
+  return modules;
+}
+
+/** Writes the modules as a chunk named `<name>-<hash of its text>.js`; returns its path on the page. */
+function writeChunk(name, modules) {
+  const text = modules.map((m) => m.source).join('\n');
+  const file = `${name}-${crypto.createHash('md5').update(text).digest('hex')}.js`;
+  fs.writeFileSync(path.join(scriptsDir, file), text);
+  return SCRIPT_PATH + file;
+}
+
+const chunkFile = (name) => fs.readdirSync(scriptsDir).find((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f));
+const firstChunks = FIRST_SCREEN_CHUNKS.flatMap((name) => {
+  const file = chunkFile(name);
+  if (!file) console.log(`web build: no ${name} chunk`);
+  return file ? [SCRIPT_PATH + file] : [];
+});
+
+/**
+ * The shared chunk, split in two: what the first screen's chunks require (the closure within the
+ * shared chunk), loaded with the first chunk; and the rest, loaded with any later screen's chunk.
+ */
+function splitShared(sharedPath) {
+  const shared = modulesOf(path.join(dist, sharedPath));
+  const byId = new Map(shared.map((m) => [m.id, m]));
+  const first = new Set();
+  const reach = (ids) => {
+    for (const id of ids) {
+      const module = byId.get(id);
+      if (module && !first.has(id)) {
+        first.add(id);
+        reach(module.required);
+      }
+    }
+  };
+  for (const chunk of firstChunks) for (const module of modulesOf(path.join(dist, chunk))) reach(module.required);
+  fs.rmSync(path.join(dist, sharedPath));
+  return {
+    first: writeChunk('__shared-first', shared.filter((m) => first.has(m.id))),
+    later: writeChunk('__shared-later', shared.filter((m) => !first.has(m.id))),
+  };
+}
+
+const ahead = [];
 const tag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 const found = html.match(tag);
 if (!found) {
   console.log('web build: no shared chunk');
 } else {
-  const meta = `<meta name="kelira-shared-chunk" content="${found[1]}" />`;
-  html = html.replace(tag, '').replace('</head>', `  ${meta}\n  </head>`);
-  ahead.push(found[1]);
-  console.log(`web build: shared chunk ${path.basename(found[1])} loads with the first lazy chunk`);
+  const { first, later } = splitShared(found[1]);
+  const metas = [
+    `<meta name="kelira-shared-chunk" content="${first}" />`,
+    `<meta name="kelira-later-shared-chunk" content="${later}" />`,
+    `<meta name="kelira-first-chunks" content="${firstChunks.join(' ')}" />`,
+  ];
+  html = html.replace(tag, '').replace('</head>', `  ${metas.join('\n    ')}\n  </head>`);
+  ahead.push(first);
+  const kb = (p) => `${(fs.statSync(path.join(dist, p)).size / 1024).toFixed(0)} KB`;
+  console.log(`web build: shared code split, ${kb(first)} with the first screen's chunks, ${kb(later)} with later screens'`);
 }
-for (const name of FIRST_SCREEN_CHUNKS) {
-  const file = fs.readdirSync(scriptsDir).find((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f));
-  if (file) ahead.push(SCRIPT_PATH + file);
-  else console.log(`web build: no ${name} chunk to ask for ahead`);
-}
+ahead.push(...firstChunks);
 
 const pictureDir = path.join(dist, 'assets', 'images', 'assets_v3');
 const picture = fs.existsSync(pictureDir) && fs.readdirSync(pictureDir).find((f) => /^splash\.[0-9a-f]+\.png$/.test(f));
