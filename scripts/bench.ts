@@ -1,11 +1,14 @@
 /**
- * Prints figures to compare over time (not a test), the app side by side with a bare
- * react-native-web app that draws only the splash picture (bench/bare, built in the same run):
- * - the first-load JS (the scripts the page loaded before the splash was painted) and the whole
- *   build's JS, raw and gzip;
- * - the time from navigation start to the splash picture painted, app and bare app in alternating
- *   runs, their medians and the ratio;
- * - the time from a tap on the dashboard's PLN tile until `InsertNoPln` is drawn;
+ * Prints figures to compare over time (not a test); how to read them: "Start-up figures" in
+ * docs/ARCHITECTURE.md.
+ * - Start-up on a phone's network (emulated by the browser; the builds served gzip-compressed): a
+ *   plain HTML page showing the splash picture, a bare react-native-web app that draws only the splash
+ *   picture (bench/bare, built in the same run) and the app, in alternating runs: the splash painted,
+ *   the JS fetched before the paint and until "LOGIN" is usable, and when "LOGIN" is usable, each
+ *   with its ratio;
+ * - the whole build's JS and its icon fonts;
+ * - the time from a tap on the dashboard's PLN tile until `InsertNoPln` is drawn, and on the mobile
+ *   network the slowest tile of the utilities grid and of the wallet tiles;
  * - the time to mount the transaction history with a short and with a long balance history.
  */
 import fs from 'node:fs';
@@ -308,6 +311,20 @@ const WAIT_FOR_NEW_TEXT = `(() => {
   });
 })()`;
 
+/** Until the page has fetched nothing new for a second (the dashboard's prefetch over), then idle. */
+async function fetchesSettled(page: Page): Promise<void> {
+  const count = () => page.evaluate(() => performance.getEntriesByType('resource').length);
+  let last = -1;
+  let steady = 0;
+  while (steady < 4) {
+    const now = await count();
+    steady = now === last ? steady + 1 : 0;
+    last = now;
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(null))));
+}
+
 /**
  * On a phone over the mobile network: signed in on the dashboard, once it is idle and its routes'
  * prefetch is over; from the tap on the tile until the first frame with the screen it opens.
@@ -319,8 +336,7 @@ async function tapOnTheNetwork(label: string): Promise<number> {
     await throttle(page, NETWORKS[0]);
     await page.goto(`${BASE}/`);
     await signInToHome(page, ACCOUNT);
-    await page.waitForLoadState('networkidle');
-    await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(null))));
+    await fetchesSettled(page);
     await page.evaluate(() => {
       const scope = window as unknown as { __tapAt?: number };
       addEventListener('pointerdown', () => (scope.__tapAt ??= performance.now()), { capture: true, once: true });
