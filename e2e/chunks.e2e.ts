@@ -5,7 +5,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { chunksLoaded, control, openApp, see, startAll, stopAll } from './harness';
-import { dashboardBalance, DEWI, press, signIn, tapPin, visible } from './steps';
+import { dashboardBalance, DEWI, LOGIN_USABLE_AT, press, signIn, tapPin, visible } from './steps';
 
 before(startAll);
 after(stopAll);
@@ -43,6 +43,34 @@ test('the first load is the shell alone, within its budget', () => {
     .map((src) => zlib.gzipSync(fs.readFileSync(path.join(dist, src))).length)
     .reduce((a, b) => a + b, 0);
   assert.ok(gzip <= FIRST_LOAD_BUDGET_GZIP, `first load ${(gzip / 1024).toFixed(1)} KB gzip`);
+});
+
+/**
+ * What the page fetches until the sign-in screen's "LOGIN" can be tapped: the shell, the shared code
+ * the first screens require, the App chunk and the sign-in and PIN screens. A static import of a later
+ * screen's module from any of them (the dashboard, the QR code, a cipher, an icon set) lands here.
+ */
+const UNTIL_LOGIN_BUDGET_GZIP = 285 * 1024;
+const UNTIL_LOGIN_CHUNKS = ['App', 'InsertPin', 'Login', '__expo-metro-runtime', '__shared-first', 'index'];
+
+test('until "LOGIN" can be tapped the page fetches the first screens\' code alone, within its budget', async () => {
+  const page = await openApp();
+  const usableAt = (await page.evaluate(LOGIN_USABLE_AT)) as number;
+  const scripts = await page.evaluate((until) =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= until)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((p) => p.endsWith('.js')),
+  usableAt);
+  const names = [...new Set(scripts.map((p) => /^\/_expo\/static\/js\/web\/(.+)-[0-9a-f]+\.js$/.exec(p)?.[1] ?? p))];
+  assert.deepEqual(names.sort(), UNTIL_LOGIN_CHUNKS);
+  const dist = path.join(__dirname, '..', 'dist');
+  const gzip = [...new Set(scripts)]
+    .map((p) => zlib.gzipSync(fs.readFileSync(path.join(dist, p))).length)
+    .reduce((a, b) => a + b, 0);
+  assert.ok(gzip <= UNTIL_LOGIN_BUDGET_GZIP, `until "LOGIN": ${(gzip / 1024).toFixed(1)} KB gzip`);
+  await page.context().close();
 });
 
 for (const [chunk, shownOnceLoaded] of [

@@ -23,6 +23,20 @@ export function visible(page: Page, role: 'button' | 'textbox' | 'link' | 'tab',
   return page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
 }
 
+/**
+ * In the page: resolves with the time (ms after navigation start) of the first frame in which the
+ * sign-in screen's "LOGIN" button is drawn and enabled. A text, not a function: the runner's compiler
+ * would add helpers that the page does not have.
+ */
+export const LOGIN_USABLE_AT = `new Promise((resolve) => {
+  const usable = () =>
+    Array.from(document.querySelectorAll('[role="button"]')).some(
+      (el) => el.textContent === 'LOGIN' && el.getAttribute('aria-disabled') !== 'true' && el.getClientRects().length > 0,
+    );
+  const frame = () => (usable() ? resolve(performance.now()) : requestAnimationFrame(frame));
+  frame();
+})`;
+
 /** The visible element of a test ID. */
 export function shownById(page: Page, testId: string): Locator {
   return page.getByTestId(testId).filter({ visible: true }).first();

@@ -70,7 +70,7 @@ const server = http.createServer(async (req, res) => {
       if (chunk !== undefined && control.failingChunks.has(chunk)) {
         return void res.writeHead(503, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-store' }).end('Service Unavailable');
       }
-      return serveStatic(WEB_ROOT, rawPath, res);
+      return serveStatic(WEB_ROOT, rawPath, res, req.headers['accept-encoding']);
     }
     if (service === 'product' && control.productHost !== 'none') {
       if (control.productHost === 'unreachable') return void req.socket.destroy();

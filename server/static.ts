@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -17,7 +18,31 @@ const TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
 };
 
-export function serveStatic(webRoot: string, urlPath: string, res: http.ServerResponse): void {
+/** The kinds a static host compresses; pictures and fonts are compressed already. */
+const COMPRESSED = new Set(['.html', '.js', '.json']);
+
+/** Gzipped files by path, kept while the file is unchanged. */
+const gzipped = new Map<string, { mtimeMs: number; bytes: Buffer }>();
+
+function gzipOf(file: string): Buffer {
+  const { mtimeMs } = fs.statSync(file);
+  const known = gzipped.get(file);
+  if (known && known.mtimeMs === mtimeMs) return known.bytes;
+  const bytes = zlib.gzipSync(fs.readFileSync(file), { level: 6 });
+  gzipped.set(file, { mtimeMs, bytes });
+  return bytes;
+}
+
+/**
+ * Serves a file of the build; scripts, pages and JSON gzip-compressed when the browser accepts it
+ * (`acceptEncoding`, the request's Accept-Encoding), as any static host serves them.
+ */
+export function serveStatic(
+  webRoot: string,
+  urlPath: string,
+  res: http.ServerResponse,
+  acceptEncoding: string | string[] = '',
+): void {
   const clean = path.normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
   let file = path.join(webRoot, clean);
   if (file !== webRoot && !file.startsWith(webRoot + path.sep)) {
@@ -32,6 +57,18 @@ export function serveStatic(webRoot: string, urlPath: string, res: http.ServerRe
   const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
   // The app's pages are never framed: a frame of the app's origin could reach the app's window.
   const framing = type.startsWith('text/html') ? { 'Content-Security-Policy': "frame-ancestors 'none'" } : {};
+  if (COMPRESSED.has(path.extname(file)) && /\bgzip\b/.test(String(acceptEncoding))) {
+    const bytes = gzipOf(file);
+    res.writeHead(200, {
+      'Content-Type': type,
+      ...framing,
+      'Content-Encoding': 'gzip',
+      'Content-Length': bytes.length,
+      Vary: 'Accept-Encoding',
+    });
+    res.end(bytes);
+    return;
+  }
   res.writeHead(200, { 'Content-Type': type, ...framing });
   fs.createReadStream(file).pipe(res);
 }

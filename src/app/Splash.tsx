@@ -4,6 +4,7 @@ import React from 'react';
 import { SIGN_IN_ROUTES } from '../core/navigator';
 import { startNearbySellerNotice } from '../core/nearbySellerNotice';
 import { readKey } from '../core/sessionStore';
+import { msSincePageSplashShown } from '../platform/pageSplash';
 import { after, cancelTimer } from '../platform/timers';
 import type { TimerId } from '../platform/timers';
 import { replaceRoute } from './navigation';
@@ -14,15 +15,26 @@ import SplashPicture from './SplashPicture';
 
 export const SPLASH_WAIT_MS = 1500;
 
+/** The screens one of which follows the splash; the other sign-in screens are fetched once it has. */
+export const AFTER_SPLASH: ReadonlySet<RouteName> = new Set<RouteName>(['Login', 'InsertPin']);
+
+/**
+ * The wait counts from the moment the picture was first shown: in the browser the page draws it
+ * before the app's code has come, and the app's loading runs inside the wait.
+ */
+function splashWaitLeft(): number {
+  const shownFor = msSincePageSplashShown();
+  return shownFor === undefined ? SPLASH_WAIT_MS : Math.max(0, SPLASH_WAIT_MS - shownFor);
+}
+
 export default class Splash extends Screen {
   private timer?: TimerId;
 
   componentDidMount(): void {
-    // The sign-in screens and the PIN gate, one of which follows the splash.
-    prefetchRoutes(SIGN_IN_ROUTES as ReadonlySet<RouteName>);
+    prefetchRoutes(AFTER_SPLASH);
     this.onFocus(() => {
       cancelTimer(this.timer);
-      this.timer = after(SPLASH_WAIT_MS, () => void this.handOver());
+      this.timer = after(splashWaitLeft(), () => void this.handOver());
     });
   }
 
@@ -39,6 +51,7 @@ export default class Splash extends Screen {
     } else {
       replaceRoute('Login');
     }
+    prefetchRoutes(SIGN_IN_ROUTES as ReadonlySet<RouteName>);
   }
 
   render(): React.ReactNode {

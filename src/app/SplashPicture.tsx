@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { isIos } from '../platform/device';
+import { dropPageSplash } from '../platform/pageSplash';
 
 interface Props {
   /** Called once the picture is up (its image loaded, or failed to), or at once where there is none. */
@@ -14,6 +15,12 @@ export default class SplashPicture extends React.Component<Props> {
     if (isIos()) this.props.onShown?.();
   }
 
+  /** The browser page's own picture, drawn beneath, goes once this one is up. */
+  shown = (): void => {
+    dropPageSplash();
+    this.props.onShown?.();
+  };
+
   render(): React.ReactNode {
     if (isIos()) return <View style={styles.empty} />;
     return (
@@ -23,8 +30,8 @@ export default class SplashPicture extends React.Component<Props> {
         source={require('../../images/assets_v3/splash.png')}
         style={styles.picture}
         resizeMode="stretch"
-        onLoad={this.props.onShown}
-        onError={this.props.onShown}
+        onLoad={this.shown}
+        onError={this.shown}
       />
     );
   }

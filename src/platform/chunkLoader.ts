@@ -5,8 +5,10 @@
  *
  * Metro's export also gathers the code that two or more chunks share into one shared chunk, which
  * the page would load before anything runs. The build step `scripts/webSharedChunk.mjs` takes it off
- * the page and names it in the meta tag `kelira-shared-chunk`; the loader fetches it alongside the
- * first chunk asked for, so that the first paint waits only on the entry.
+ * the page and splits it in two: what the first screen's chunks (meta `kelira-first-chunks`) require,
+ * named in the meta tag `kelira-shared-chunk` and fetched alongside the first chunk asked for; and
+ * what only later screens require (`kelira-later-shared-chunk`), fetched alongside any other chunk.
+ * The first paint waits only on the entry, the first screen on none of the later screens' code.
  */
 type LoadBundle = (path: string) => Promise<void>;
 
@@ -35,9 +37,17 @@ function loadScript(path: string): Promise<void> {
   return promise;
 }
 
+function meta(name: string): string | undefined {
+  return document.querySelector(`meta[name="${name}"]`)?.getAttribute('content') ?? undefined;
+}
+
 export function installChunkLoader(): void {
-  const shared = document.querySelector('meta[name="kelira-shared-chunk"]')?.getAttribute('content');
+  const shared = meta('kelira-shared-chunk');
+  const later = meta('kelira-later-shared-chunk');
+  const first = new Set((meta('kelira-first-chunks') ?? '').split(' '));
   const scope = globalThis as unknown as Record<string, LoadBundle>;
-  scope[LOADER] = (path: string) =>
-    shared ? Promise.all([loadScript(shared), loadScript(path)]).then(() => undefined) : loadScript(path);
+  scope[LOADER] = (path: string) => {
+    const needs = [shared, first.has(path) ? undefined : later, path].filter((p): p is string => !!p);
+    return Promise.all(needs.map(loadScript)).then(() => undefined);
+  };
 }
