@@ -4,11 +4,19 @@ import { after, before, test } from 'node:test';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chunksLoaded, control, openApp, see, startAll, stopAll } from './harness';
+import { chunkName } from '../server/static';
+import { chunksLoaded, control, openApp, scriptsFetched, see, startAll, stopAll } from './harness';
 import { dashboardBalance, DEWI, LOGIN_USABLE_AT, press, signIn, tapPin, visible } from './steps';
 
 before(startAll);
 after(stopAll);
+
+const DIST = path.join(__dirname, '..', 'dist');
+
+/** The gzip size of the build's files at these paths, each counted once. */
+function gzipOf(paths: readonly string[]): number {
+  return [...new Set(paths)].map((p) => zlib.gzipSync(fs.readFileSync(path.join(DIST, p))).length).reduce((a, b) => a + b, 0);
+}
 
 /** The dashboard (its tabs and pages) and the bills screens. */
 const AFTER_THE_PIN = /^(HomeTabs|Home|History|Setting|InsertNo\w+|GameListPPOB)$/;
@@ -35,13 +43,10 @@ test('a cold start loads the sign-in and the PIN gate, and nothing of the dashbo
 const FIRST_LOAD_BUDGET_GZIP = 110 * 1024;
 
 test('the first load is the shell alone, within its budget', () => {
-  const dist = path.join(__dirname, '..', 'dist');
-  const page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const scripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  const page = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!);
   assert.ok(scripts.some((src) => /\/index-[0-9a-f]+\.js$/.test(src)), `scripts: ${scripts.join(', ')}`);
-  const gzip = scripts
-    .map((src) => zlib.gzipSync(fs.readFileSync(path.join(dist, src))).length)
-    .reduce((a, b) => a + b, 0);
+  const gzip = gzipOf(scripts);
   assert.ok(gzip <= FIRST_LOAD_BUDGET_GZIP, `first load ${(gzip / 1024).toFixed(1)} KB gzip`);
 });
 
@@ -56,19 +61,10 @@ const UNTIL_LOGIN_CHUNKS = ['App', 'InsertPin', 'Login', '__expo-metro-runtime',
 test('until "LOGIN" can be tapped the page fetches the first screens\' code alone, within its budget', async () => {
   const page = await openApp();
   const usableAt = (await page.evaluate(LOGIN_USABLE_AT)) as number;
-  const scripts = await page.evaluate((until) =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime <= until)
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((p) => p.endsWith('.js')),
-  usableAt);
-  const names = [...new Set(scripts.map((p) => /^\/_expo\/static\/js\/web\/(.+)-[0-9a-f]+\.js$/.exec(p)?.[1] ?? p))];
+  const scripts = await scriptsFetched(page, usableAt);
+  const names = [...new Set(scripts.map((p) => chunkName(p) ?? p))];
   assert.deepEqual(names.sort(), UNTIL_LOGIN_CHUNKS);
-  const dist = path.join(__dirname, '..', 'dist');
-  const gzip = [...new Set(scripts)]
-    .map((p) => zlib.gzipSync(fs.readFileSync(path.join(dist, p))).length)
-    .reduce((a, b) => a + b, 0);
+  const gzip = gzipOf(scripts);
   assert.ok(gzip <= UNTIL_LOGIN_BUDGET_GZIP, `until "LOGIN": ${(gzip / 1024).toFixed(1)} KB gzip`);
   await page.context().close();
 });

@@ -13,6 +13,7 @@ import { chromium, devices } from 'playwright-core';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { settings } from '../server/settings';
+import { chunkName } from '../server/static';
 
 import { LAYOUT_PROBE } from './layoutProbe';
 
@@ -219,10 +220,20 @@ export async function see(page: Page, text: string | RegExp, timeout = 15000): P
   });
 }
 
+/** The paths of the scripts the page has asked for so far, or until `until` ms after navigation start. */
+export function scriptsFetched(page: Page, until = Infinity): Promise<string[]> {
+  return page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= before)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((p) => p.endsWith('.js')),
+    until,
+  );
+}
+
 /** The chunks of the web build the page has loaded so far, by name (`Login`, `__common`, …). */
 export async function chunksLoaded(page: Page): Promise<string[]> {
-  const names = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
-  );
-  return names.flatMap((path) => /^\/_expo\/static\/js\/web\/(.+)-[0-9a-f]+\.js$/.exec(path)?.[1] ?? []);
+  return (await scriptsFetched(page)).flatMap((p) => chunkName(p) ?? []);
 }

@@ -92,7 +92,7 @@ export function asNumber(value: unknown): number | undefined {
  */
 export function codeIs(value: unknown, code: number | string): boolean {
   const digits = typeof code === 'number' ? String(code) : code;
-  if (!/^-?\d+$/.test(digits)) return false;
+  if (!isCode(digits)) return false;
   if (typeof value === 'number') return value === Number(digits);
   return value === digits;
 }
