@@ -5,8 +5,8 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { chunkName } from '../server/static';
-import { chunksLoaded, control, openApp, scriptsFetched, see, startAll, stopAll } from './harness';
-import { dashboardBalance, DEWI, LOGIN_USABLE_AT, press, signIn, tapPin, visible } from './steps';
+import { chunksLoaded, control, openApp, PROFILES, scriptsFetched, see, startAll, stopAll } from './harness';
+import { dashboardBalance, DEWI, LOGIN_USABLE_AT, press, shownText, signIn, signInToHome, tapPin, visible } from './steps';
 
 before(startAll);
 after(stopAll);
@@ -89,6 +89,32 @@ for (const [chunk, shownOnceLoaded] of [
     await control('failing-chunks', { names: [] });
     await press(visible(page, 'button', 'Try again'));
     await see(page, shownOnceLoaded);
+    await page.context().close();
+  });
+}
+
+for (const profile of PROFILES) {
+  test(`${profile.name}: without the stack's view the sign-in, the PIN gate and the dashboard work; a screen with a header waits for it, and the dashboard is kept when it takes over`, async () => {
+    const page = await openApp(profile);
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await control('failing-chunks', { names: ['StackView'] });
+    await page.reload();
+
+    await signInToHome(page, DEWI);
+    // The dashboard's caption, marked in the page: a dashboard drawn anew would not carry the mark.
+    const caption = shownText(page, 'Total Balance');
+    await caption.evaluate((el) => el.setAttribute('data-kept', 'yes'));
+    await press(visible(page, 'button', 'PLN'));
+    await see(page, 'Could not load this screen. Check the connection and try again.');
+    assert.ok(logged.some((line) => line.includes('screen failed to load') && line.includes('stack view')), `logged: ${logged.join(' | ')}`);
+
+    await control('failing-chunks', { names: [] });
+    await press(visible(page, 'button', 'Try again'));
+    await see(page, 'Enter meter Number');
+    await page.keyboard.press('Escape');
+    await dashboardBalance(page);
+    assert.equal(await caption.getAttribute('data-kept'), 'yes');
     await page.context().close();
   });
 }

@@ -1,13 +1,16 @@
-/** The root stack: all routes of the app, `Splash` first. Screens slide in from the side everywhere. */
+/**
+ * The root stack: all routes of the app, `Splash` first. Screens slide in from the side everywhere.
+ * In the browser the stack's view comes after the first screen (`rootNavigator`).
+ */
 import React from 'react';
-import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { HIDDEN_TITLES, ROUTE_HEADERS } from './routes';
 import type { HeaderRule, RootStackParamList, RouteName } from './routes';
+import { createRootStackNavigator } from './rootNavigator';
 import { screenOf } from './screens';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createRootStackNavigator<RootStackParamList>();
 
 const slide: StackNavigationOptions = {
   // The same horizontal slide on every platform (the JS stack does not animate on the web unless told).

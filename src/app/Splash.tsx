@@ -5,10 +5,11 @@ import { SIGN_IN_ROUTES } from '../core/navigator';
 import { startNearbySellerNotice } from '../core/nearbySellerNotice';
 import { readKey } from '../core/sessionStore';
 import { msSincePageSplashShown } from '../platform/pageSplash';
-import { after, cancelTimer } from '../platform/timers';
+import { after, cancelTimer, whenIdle } from '../platform/timers';
 import type { TimerId } from '../platform/timers';
 import { replaceRoute } from './navigation';
 import type { RouteName } from './routes';
+import { preloadStackView } from './rootNavigator';
 import { prefetchRoutes } from './screens';
 import { Screen } from './Screen';
 import SplashPicture from './SplashPicture';
@@ -51,6 +52,9 @@ export default class Splash extends Screen {
     } else {
       replaceRoute('Login');
     }
+    // Once the screen that follows is drawn: the stack's view, which every screen with a header
+    // needs, and the other sign-in screens.
+    whenIdle(preloadStackView);
     prefetchRoutes(SIGN_IN_ROUTES as ReadonlySet<RouteName>);
   }
 
