@@ -5,10 +5,10 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { currentAlert } from '../platform/alertQueue';
 import { addKeyListener } from '../platform/hardwareKeys';
+import Glyph from './Glyph';
 import { Text } from './Text';
 
 export const PIN_LENGTH = 6;
@@ -82,7 +82,7 @@ export class PinKeypad extends React.Component<KeypadProps> {
           accessibilityLabel="Backspace"
           onPress={() => this.props.onBackspace()}
         >
-          <Ionicons name="backspace-outline" size={28} color={INK[this.props.tone ?? 'brand'].glyph} />
+          <Glyph name="backspace-outline" size={28} color={INK[this.props.tone ?? 'brand'].glyph} />
         </Pressable>
       );
     }

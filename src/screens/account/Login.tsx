@@ -1,9 +1,9 @@
 /** The sign-in screen: the identifier of the account, "LOGIN" and "REGISTER". */
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import BusyModal from '../../components/BusyModal';
+import Glyph from '../../components/Glyph';
 import { Text, TextInput } from '../../components/Text';
 import { windowSize } from '../../platform/device';
 import LoginBase, { IDENTIFIER_MAX_LENGTH } from './LoginBase';
@@ -41,7 +41,7 @@ export default class Login extends LoginBase {
                 autoCorrect={false}
                 accessibilityLabel="Phone Number or Email"
               />
-              <Ionicons name="call" size={20} color="#0957c3" />
+              <Glyph name="call" size={20} color="#0957c3" />
             </View>
             <View style={styles.buttons}>
               <Pressable style={styles.button} accessibilityRole="button" onPress={() => void this.doLogin()}>
