@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { chunkName } from '../server/static';
 import { chunksLoaded, control, openApp, PROFILES, scriptsFetched, see, startAll, stopAll } from './harness';
-import { dashboardBalance, DEWI, LOGIN_USABLE_AT, press, shownText, signIn, signInToHome, tapPin, visible } from './steps';
+import type { Profile } from './harness';
+import { dashboardBalance, DEWI, enter, LOGIN_USABLE_AT, press, shownText, signIn, signInToHome, tapPin, visible } from './steps';
 
 before(startAll);
 after(stopAll);
@@ -93,21 +95,32 @@ for (const [chunk, shownOnceLoaded] of [
   });
 }
 
+/** The app opened with these chunks failing as a broken connection would, and its console lines as they come. */
+async function openWithFailingChunks(profile: Profile, names: string[]): Promise<{ page: Page; logged: string[] }> {
+  const page = await openApp(profile);
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  await control('failing-chunks', { names });
+  await page.reload();
+  return { page, logged };
+}
+
+/** The retry view in place of a chunk that did not load, and its log line. */
+async function seeLoadFailed(page: Page, logged: string[], what: string): Promise<void> {
+  await see(page, 'Could not load this screen. Check the connection and try again.');
+  assert.ok(logged.some((line) => line.includes('screen failed to load') && line.includes(what)), `logged: ${logged.join(' | ')}`);
+}
+
 for (const profile of PROFILES) {
   test(`${profile.name}: without the stack's view the sign-in, the PIN gate and the dashboard work; a screen with a header waits for it, and the dashboard is kept when it takes over`, async () => {
-    const page = await openApp(profile);
-    const logged: string[] = [];
-    page.on('console', (message) => logged.push(message.text()));
-    await control('failing-chunks', { names: ['StackView'] });
-    await page.reload();
+    const { page, logged } = await openWithFailingChunks(profile, ['StackView']);
 
     await signInToHome(page, DEWI);
     // The dashboard's caption, marked in the page: a dashboard drawn anew would not carry the mark.
     const caption = shownText(page, 'Total Balance');
     await caption.evaluate((el) => el.setAttribute('data-kept', 'yes'));
     await press(visible(page, 'button', 'PLN'));
-    await see(page, 'Could not load this screen. Check the connection and try again.');
-    assert.ok(logged.some((line) => line.includes('screen failed to load') && line.includes('stack view')), `logged: ${logged.join(' | ')}`);
+    await seeLoadFailed(page, logged, 'stack view');
 
     await control('failing-chunks', { names: [] });
     await press(visible(page, 'button', 'Try again'));
@@ -115,6 +128,29 @@ for (const profile of PROFILES) {
     await page.keyboard.press('Escape');
     await dashboardBalance(page);
     assert.equal(await caption.getAttribute('data-kept'), 'yes');
+    await page.context().close();
+  });
+}
+
+for (const profile of PROFILES) {
+  test(`${profile.name}: the sign-in screen works before the navigation has come; the next screen waits for it, and back finds the sign-in screen as it was left`, async () => {
+    const { page, logged } = await openWithFailingChunks(profile, ['Navigation']);
+
+    const identifier = visible(page, 'textbox', 'Phone Number or Email');
+    await see(page, 'Phone Number or Email');
+    await enter(identifier, DEWI.phone);
+    // The field, marked in the page: a sign-in screen drawn anew would not carry the mark.
+    await identifier.evaluate((el) => el.setAttribute('data-kept', 'yes'));
+    await press(shownText(page, 'LOGIN'));
+    await seeLoadFailed(page, logged, 'navigation');
+
+    await control('failing-chunks', { names: [] });
+    await press(visible(page, 'button', 'Try again'));
+    await see(page, 'INSERT LOGIN CODE');
+    await page.keyboard.press('Escape');
+    await see(page, 'Phone Number or Email');
+    assert.equal(await identifier.inputValue(), DEWI.phone);
+    assert.equal(await identifier.getAttribute('data-kept'), 'yes');
     await page.context().close();
   });
 }

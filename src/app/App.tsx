@@ -1,8 +1,11 @@
-/** The root component: the navigation container with the root stack, and the app-drawn overlays. */
+/**
+ * The root component: the navigation container with the root stack, and the app-drawn overlays.
+ * In the browser the navigation comes in a chunk of its own once the first screen after the splash
+ * is drawn: until then `App` draws the splash and that screen itself (`firstScreens`), and keeps
+ * drawing the same screen instance once the stack shows it.
+ */
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import type { Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AlertHost from '../components/AlertHost';
@@ -10,46 +13,59 @@ import NotificationBannerHost from '../components/NotificationBannerHost';
 import ContactPickerHost from '../components/ContactPickerHost';
 import { Text } from '../components/Text';
 import ToastHost from '../components/ToastHost';
+import { logInfo } from '../core/log';
 import { startUp } from '../core/startUp';
 import { drawsAlerts } from '../platform/alert';
 import { isAppClosed, reopenApp, subscribeAppState } from '../platform/appState';
 import { listenForBack, setBackFallback } from '../platform/backHandler';
 import { drawsNotificationBanners } from '../platform/localNotifications';
 import { drawsContactPicker } from '../platform/contacts';
-import { FONT_REGULAR, fontFamily } from '../platform/fontNames';
 import { loadFonts } from '../platform/fonts';
+import { HostedScreen, ScreenSlot } from '../platform/screenHost';
 import { drawsToasts } from '../platform/toast';
 import AppRoot from './AppRoot';
-import { connectCoreNavigator, goBack, navigationRef, onNavigationReady } from './navigation';
+import { firstScreens } from './firstScreens';
+import type { FirstRoute, KeptScreen } from './firstScreens';
+import { LoadFailed } from './lazyScreen';
+import { connectCoreNavigator, goBack, onNavigationWanted } from './navigation';
+import { navigationSource } from './navigationSource';
+import type { NavigationComponent } from './navigationSource';
 import { exposeRouteOpener } from './routeOpener';
-import RootStack from './RootStack';
+import { screenOf } from './screens';
 
-const LATO = fontFamily(FONT_REGULAR);
+/** The screen drawn before the navigation came; once it has mounted it gains focus, as a navigator's screen does. */
+class FirstScreen extends React.Component<{ kept: KeptScreen }> {
+  componentDidMount(): void {
+    firstScreens.focusShown();
+  }
 
-/** Headers in the app's font. */
-const THEME: Theme = {
-  ...DefaultTheme,
-  fonts: {
-    regular: { fontFamily: LATO, fontWeight: '400' },
-    medium: { fontFamily: LATO, fontWeight: '500' },
-    bold: { fontFamily: LATO, fontWeight: '600' },
-    heavy: { fontFamily: LATO, fontWeight: '700' },
-  },
-};
+  render(): React.ReactNode {
+    const { route, navigation } = this.props.kept;
+    const Screen = screenOf(route.name);
+    return <Screen navigation={navigation} route={route} />;
+  }
+}
 
 interface State {
   closed: boolean;
+  Navigation?: NavigationComponent;
+  /** The navigation did not load when a change of screens needed it. */
+  failed: boolean;
 }
 
 export default class App extends React.Component<object, State> {
-  state: State = { closed: isAppClosed() };
-  private unsubscribe?: () => void;
+  state: State = { closed: isAppClosed(), Navigation: navigationSource.loaded(), failed: false };
+  /** The state the stack starts from: the first screen drawn before the navigation came. */
+  private initialState?: { routes: FirstRoute[] };
+  private readonly stops: Array<() => void> = [];
+  private unmounted = false;
 
   constructor(props: object) {
     super(props);
     // Before any screen mounts: core's session guard and seller notice navigate through it.
     connectCoreNavigator();
     exposeRouteOpener();
+    if (!this.state.Navigation) firstScreens.start();
   }
 
   componentDidMount(): void {
@@ -57,11 +73,57 @@ export default class App extends React.Component<object, State> {
     listenForBack();
     void startUp();
     loadFonts();
-    this.unsubscribe = subscribeAppState(() => this.setState({ closed: isAppClosed() }));
+    this.stops.push(subscribeAppState(() => this.setState({ closed: isAppClosed() })));
+    if (!this.state.Navigation) {
+      this.stops.push(navigationSource.onLoaded(this.navigationCame));
+      this.stops.push(firstScreens.subscribe(() => this.forceUpdate()));
+      onNavigationWanted(this.loadNavigation);
+      this.stops.push(() => onNavigationWanted(undefined));
+      if (navigationSource.loaded()) this.navigationCame();
+    }
   }
 
   componentWillUnmount(): void {
-    this.unsubscribe?.();
+    this.unmounted = true;
+    this.stops.forEach((stop) => stop());
+  }
+
+  private readonly navigationCame = (): void => {
+    if (this.state.Navigation) return;
+    this.initialState = firstScreens.handOver();
+    this.setState({ Navigation: navigationSource.loaded(), failed: false });
+  };
+
+  /** A change of screens waits for the navigation: fetched now unless it is here or on its way. */
+  private readonly loadNavigation = (): void => {
+    if (this.state.failed) this.setState({ failed: false });
+    void navigationSource.preload().then((here) => {
+      if (here || this.unmounted) return;
+      logInfo('screen failed to load', 'navigation');
+      this.setState({ failed: true });
+    });
+  };
+
+  private firstScreen(): React.ReactNode {
+    const kept = firstScreens.kept();
+    if (!kept) return null;
+    return (
+      <HostedScreen key={kept.route.key} host={kept.host}>
+        <FirstScreen kept={kept} />
+      </HostedScreen>
+    );
+  }
+
+  private view(): React.ReactNode {
+    const { Navigation, failed } = this.state;
+    if (Navigation) return <Navigation initialState={this.initialState} />;
+    const kept = firstScreens.kept();
+    return (
+      <View style={styles.fill}>
+        {kept ? <ScreenSlot key={kept.route.key} host={kept.host} hidden={failed} /> : null}
+        {failed ? <LoadFailed onRetry={this.loadNavigation} /> : null}
+      </View>
+    );
   }
 
   render(): React.ReactNode {
@@ -78,10 +140,8 @@ export default class App extends React.Component<object, State> {
     return (
       <AppRoot>
         <SafeAreaProvider>
-          {/* No linking: navigation params carry session tokens, which never reach the address bar. */}
-          <NavigationContainer ref={navigationRef} onReady={onNavigationReady} theme={THEME}>
-            <RootStack />
-          </NavigationContainer>
+          {this.view()}
+          {this.firstScreen()}
           {drawsContactPicker ? <ContactPickerHost /> : null}
           {drawsAlerts ? <AlertHost /> : null}
           {drawsToasts ? <ToastHost /> : null}
@@ -93,6 +153,7 @@ export default class App extends React.Component<object, State> {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   closed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   closedText: { color: '#757575', fontSize: 16 },
   reopen: { marginTop: 24, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 6, backgroundColor: '#0957c3' },

@@ -9,7 +9,7 @@ import { after, cancelTimer, whenIdle } from '../platform/timers';
 import type { TimerId } from '../platform/timers';
 import { replaceRoute } from './navigation';
 import type { RouteName } from './routes';
-import { preloadStackView } from './rootNavigator';
+import { preloadNavigation } from './navigationSource';
 import { prefetchRoutes } from './screens';
 import { Screen } from './Screen';
 import SplashPicture from './SplashPicture';
@@ -52,9 +52,9 @@ export default class Splash extends Screen {
     } else {
       replaceRoute('Login');
     }
-    // Once the screen that follows is drawn: the stack's view, which every screen with a header
-    // needs, and the other sign-in screens.
-    whenIdle(preloadStackView);
+    // Once the screen that follows is drawn: the navigation (the stack's view follows it), which
+    // every other change of screens needs, and the other sign-in screens.
+    whenIdle(preloadNavigation);
     prefetchRoutes(SIGN_IN_ROUTES as ReadonlySet<RouteName>);
   }
 

@@ -2,30 +2,103 @@
  * The one way screens (and code that outlives them: timers, late replies, notifications) change
  * screens. It works through the root navigation ref, so a reply that arrives after its screen closed
  * still navigates.
+ *
+ * In the browser the navigation library comes in a chunk of its own after the first screen
+ * (`Navigation.tsx`); until it is here the splash and the screen that follows it (the sign-in
+ * screen or the PIN gate) are drawn by `firstScreens`, and `replaceRoute` to one of those routes
+ * goes there. Every other change of screens waits for the navigation (and asks for it) and runs
+ * once it is ready, as actions asked for before the container was ready always have.
  */
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { NavigationAction, NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import { setNavigator } from '../core/navigator';
 import type { CoreRoute, SignInRoute } from '../core/navigator';
+import { firstScreens } from './firstScreens';
+import { navigationActions } from './navigationActions';
 import type { RootStackParamList, RouteName } from './routes';
-
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 type Params = Record<string, unknown> | undefined;
 
-/** Actions asked for before the container was ready run once it is. */
-let pending: Array<() => void> = [];
+/** The navigation library's action creators the app dispatches (handed over by the navigation chunk). */
+export interface NavigationActions {
+  navigate(name: string, params?: object, options?: { merge?: boolean; pop?: boolean }): NavigationAction;
+  replace(name: string, params?: object): NavigationAction;
+}
 
-function whenReady(action: () => void): void {
-  if (navigationRef.isReady()) action();
-  else pending.push(action);
+type Container = NavigationContainerRefWithCurrent<RootStackParamList>;
+type ContainerMethods = NonNullable<Container['current']>;
+
+let container: ContainerMethods | null = null;
+
+/** The methods of the mounted container; before it is mounted each does nothing (and answers undefined). */
+const FORWARDED = [
+  'dispatch',
+  'getRootState',
+  'getState',
+  'getCurrentRoute',
+  'getCurrentOptions',
+  'canGoBack',
+  'goBack',
+  'navigate',
+  'reset',
+  'resetRoot',
+  'setParams',
+  'isFocused',
+  'getParent',
+  'getId',
+  'addListener',
+  'removeListener',
+  'preload',
+] as const;
+
+/** The root navigation container's ref: the container sets `current` as it mounts. */
+export const navigationRef = {
+  get current(): ContainerMethods | null {
+    return container;
+  },
+  set current(value: ContainerMethods | null) {
+    container = value;
+  },
+  isReady: (): boolean => container?.isReady() ?? false,
+  ...Object.fromEntries(
+    FORWARDED.map((name) => [
+      name,
+      (...args: unknown[]): unknown => (container?.[name] as ((...a: unknown[]) => unknown) | undefined)?.apply(container, args),
+    ]),
+  ),
+} as unknown as Container;
+
+/** Actions asked for before the container was ready run once it is. */
+let pending: Array<(actions: NavigationActions) => void> = [];
+/** Asks for the navigation chunk when an action has to wait for it (set by `App` in the browser). */
+let wanted: (() => void) | undefined;
+
+export function onNavigationWanted(ask: (() => void) | undefined): void {
+  wanted = ask;
+}
+
+function ready(): NavigationActions | undefined {
+  const actions = navigationActions();
+  return actions && navigationRef.isReady() ? actions : undefined;
+}
+
+function whenReady(action: (actions: NavigationActions) => void): void {
+  const actions = ready();
+  if (actions) {
+    action(actions);
+    return;
+  }
+  pending.push(action);
+  wanted?.();
 }
 
 /** Called by the navigation container once it is mounted. */
 export function onNavigationReady(): void {
+  const actions = ready();
+  if (!actions) return;
   const queued = pending;
   pending = [];
-  queued.forEach((action) => action());
+  queued.forEach((action) => action(actions));
 }
 
 /**
@@ -36,8 +109,8 @@ export function onNavigationReady(): void {
  * the tab last chosen, and from inside them switches to the `Home` tab.
  */
 export function openRoute(name: RouteName, params?: Params): void {
-  whenReady(() => {
-    const action = CommonActions.navigate(name, params, { pop: true, merge: true });
+  whenReady((actions) => {
+    const action = actions.navigate(name, params, { pop: true, merge: true });
     if (name === 'Home') {
       // Handled by the navigator shown first: from inside the tabs, their `Home` tab.
       navigationRef.dispatch(action);
@@ -50,11 +123,17 @@ export function openRoute(name: RouteName, params?: Params): void {
 
 /** Replaces the screen shown by a new screen of the route. */
 export function replaceRoute(name: RouteName, params?: Params): void {
-  whenReady(() => navigationRef.dispatch(StackActions.replace(name, params)));
+  if (!ready() && firstScreens.drawsNow(name)) {
+    firstScreens.replace(name, params);
+    return;
+  }
+  whenReady((actions) => navigationRef.dispatch(actions.replace(name, params)));
 }
 
 /** Goes back one screen, when there is one to go back to. */
 export function goBack(): void {
+  // The first screens stand alone: nothing to go back to.
+  if (!ready() && firstScreens.drawing()) return;
   whenReady(() => {
     if (navigationRef.canGoBack()) navigationRef.goBack();
   });
@@ -62,12 +141,14 @@ export function goBack(): void {
 
 /** Name of the route shown (for the home tabs: the tab's name), or undefined before the first screen. */
 export function currentRouteName(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  if (navigationRef.isReady()) return navigationRef.getCurrentRoute()?.name;
+  return firstScreens.drawing() ? firstScreens.kept()?.route.name : undefined;
 }
 
 /** Key of the route shown; a screen compares it with its own route key to know it is the one shown. */
 export function currentRouteKey(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+  if (navigationRef.isReady()) return navigationRef.getCurrentRoute()?.key;
+  return firstScreens.drawing() ? firstScreens.kept()?.route.key : undefined;
 }
 
 interface StateOfRoutes {
@@ -83,7 +164,8 @@ function holdsRoute(state: StateOfRoutes, key: string): boolean {
  * is not, even while its closing transition still draws it.
  */
 export function routeInState(key: string): boolean {
-  return navigationRef.isReady() ? holdsRoute(navigationRef.getRootState() as StateOfRoutes, key) : true;
+  if (navigationRef.isReady()) return holdsRoute(navigationRef.getRootState() as StateOfRoutes, key);
+  return firstScreens.drawing() ? firstScreens.kept()?.route.key === key : true;
 }
 
 /** Every route core opens, and every sign-in route it looks for, is a route of the table. */

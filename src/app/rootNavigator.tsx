@@ -19,8 +19,11 @@ import type { ParamListBase, StackNavigationState } from '@react-navigation/nati
 import type { createStackNavigator, StackNavigatorProps } from '@react-navigation/stack';
 
 import { logInfo } from '../core/log';
+import { whenIdle } from '../platform/timers';
 import { createScreenHost, HostedScreen, keepsScreens, ScreenSlot } from '../platform/screenHost';
 import type { ScreenHost } from '../platform/screenHost';
+import { firstScreens } from './firstScreens';
+import type { FocusNavigation } from './firstScreens';
 import { LoadFailed } from './lazyScreen';
 import type { ScreenComponent } from './lazyScreen';
 import { stackView } from './stackView';
@@ -36,6 +39,8 @@ type State = StackNavigationState<ParamListBase>;
 
 interface ScreenDescriptor {
   options: { headerShown?: boolean };
+  navigation: FocusNavigation;
+  route: { key: string; params?: object };
   render(): React.ReactNode;
 }
 type Descriptors = Record<string, ScreenDescriptor>;
@@ -72,11 +77,23 @@ class RootStackView extends React.Component<ViewProps, ViewState> {
   componentDidMount(): void {
     this.stopListening = stackView.onLoaded(this.viewCame);
     if (stackView.loaded() && !this.state.StackView) this.viewCame();
+    else if (!this.state.StackView) whenIdle(preloadStackView);
     this.loadIfNeeded();
+    this.adoptFirstScreen();
   }
 
   componentDidUpdate(): void {
     this.loadIfNeeded();
+    this.adoptFirstScreen();
+  }
+
+  /** The screen drawn before the navigation came, which `App` keeps drawing: its route as the stack has it, or its end. */
+  private adoptFirstScreen(): void {
+    const kept = firstScreens.kept();
+    if (!kept || firstScreens.drawing()) return;
+    const descriptor = this.props.descriptors[kept.route.key];
+    if (descriptor) firstScreens.adopt(descriptor.navigation, descriptor.route);
+    else firstScreens.release();
   }
 
   componentWillUnmount(): void {
@@ -118,6 +135,9 @@ class RootStackView extends React.Component<ViewProps, ViewState> {
     const { state, descriptors } = this.props;
     const inState = new Set(state.routes.map((route) => route.key));
     for (const key of [...this.hosts.keys()]) if (!inState.has(key)) this.hosts.delete(key);
+    const first = firstScreens.kept();
+    // Drawn by `App`, which has drawn it since before the navigation came: shown here through its node.
+    if (first && inState.has(first.route.key)) this.hosts.set(first.route.key, first.host);
     if (keepsScreens && !this.stackShown) {
       for (const route of state.routes) {
         if (drawnWithoutStack(descriptors, route.key) && !this.hosts.has(route.key)) this.hosts.set(route.key, createScreenHost());
@@ -170,11 +190,13 @@ class RootStackView extends React.Component<ViewProps, ViewState> {
     return (
       <>
         {view}
-        {kept.map(([key, host]) => (
-          <HostedScreen key={key} host={host}>
-            {descriptors[key]!.render()}
-          </HostedScreen>
-        ))}
+        {kept
+          .filter(([key]) => key !== firstScreens.kept()?.route.key)
+          .map(([key, host]) => (
+            <HostedScreen key={key} host={host}>
+              {descriptors[key]!.render()}
+            </HostedScreen>
+          ))}
       </>
     );
   }

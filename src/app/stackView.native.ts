@@ -1,12 +1,8 @@
 /** On the phone the stack's view is in the one bundle: here from the start. */
 import { StackView } from '@react-navigation/stack';
 
-import type { StackViewSource } from './stackView';
+import { hereFromTheStart } from './chunkSource';
+import type { ChunkSource } from './chunkSource';
+import type { ScreenComponent } from './lazyScreen';
 
-export type { StackViewSource } from './stackView';
-
-export const stackView: StackViewSource = {
-  loaded: () => StackView,
-  preload: () => Promise.resolve(true),
-  onLoaded: () => () => undefined,
-};
+export const stackView: ChunkSource<ScreenComponent> = hereFromTheStart<ScreenComponent>(StackView);
