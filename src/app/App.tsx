@@ -28,10 +28,11 @@ import { firstScreens } from './firstScreens';
 import type { FirstRoute, KeptScreen } from './firstScreens';
 import { LoadFailed } from './lazyScreen';
 import { connectCoreNavigator, goBack, onNavigationWanted } from './navigation';
+import { AFTER_SPLASH_SCREENS } from './firstRouteScreens';
 import { navigationSource } from './navigationSource';
-import type { NavigationComponent } from './navigationSource';
+import type { NavigationModule } from './navigationSource';
 import { exposeRouteOpener } from './routeOpener';
-import { screenOf } from './screens';
+import Splash from './Splash';
 
 /** The screen drawn before the navigation came; once it has mounted it gains focus, as a navigator's screen does. */
 class FirstScreen extends React.Component<{ kept: KeptScreen }> {
@@ -41,20 +42,22 @@ class FirstScreen extends React.Component<{ kept: KeptScreen }> {
 
   render(): React.ReactNode {
     const { route, navigation } = this.props.kept;
-    const Screen = screenOf(route.name);
+    // Route screens take loosely typed navigation props: this one uses only focus and its listeners.
+    const Screen: React.ComponentType<any> =
+      route.name === 'Login' || route.name === 'InsertPin' ? AFTER_SPLASH_SCREENS[route.name] : Splash;
     return <Screen navigation={navigation} route={route} />;
   }
 }
 
 interface State {
   closed: boolean;
-  Navigation?: NavigationComponent;
+  Navigation?: NavigationModule['Navigation'];
   /** The navigation did not load when a change of screens needed it. */
   failed: boolean;
 }
 
 export default class App extends React.Component<object, State> {
-  state: State = { closed: isAppClosed(), Navigation: navigationSource.loaded(), failed: false };
+  state: State = { closed: isAppClosed(), Navigation: navigationSource.loaded()?.Navigation, failed: false };
   /** The state the stack starts from: the first screen drawn before the navigation came. */
   private initialState?: { routes: FirstRoute[] };
   private readonly stops: Array<() => void> = [];
@@ -91,7 +94,7 @@ export default class App extends React.Component<object, State> {
   private readonly navigationCame = (): void => {
     if (this.state.Navigation) return;
     this.initialState = firstScreens.handOver();
-    this.setState({ Navigation: navigationSource.loaded(), failed: false });
+    this.setState({ Navigation: navigationSource.loaded()?.Navigation, failed: false });
   };
 
   /** A change of screens waits for the navigation: fetched now unless it is here or on its way. */

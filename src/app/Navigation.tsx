@@ -12,6 +12,8 @@ import { navigationRef, onNavigationReady } from './navigation';
 import { provideNavigationActions } from './navigationActions';
 import RootStack from './RootStack';
 
+export { prefetchRoutes } from './screens';
+
 provideNavigationActions({ navigate: CommonActions.navigate, replace: StackActions.replace });
 
 const LATO = fontFamily(FONT_REGULAR);

@@ -9,15 +9,12 @@ import { after, cancelTimer, whenIdle } from '../platform/timers';
 import type { TimerId } from '../platform/timers';
 import { replaceRoute } from './navigation';
 import type { RouteName } from './routes';
+import { prefetchAfterSplash } from './firstRouteScreens';
 import { preloadNavigation } from './navigationSource';
-import { prefetchRoutes } from './screens';
 import { Screen } from './Screen';
 import SplashPicture from './SplashPicture';
 
 export const SPLASH_WAIT_MS = 1500;
-
-/** The screens one of which follows the splash; the other sign-in screens are fetched once it has. */
-export const AFTER_SPLASH: ReadonlySet<RouteName> = new Set<RouteName>(['Login', 'InsertPin']);
 
 /**
  * The wait counts from the moment the picture was first shown: in the browser the page draws it
@@ -32,7 +29,7 @@ export default class Splash extends Screen {
   private timer?: TimerId;
 
   componentDidMount(): void {
-    prefetchRoutes(AFTER_SPLASH);
+    prefetchAfterSplash();
     this.onFocus(() => {
       cancelTimer(this.timer);
       this.timer = after(splashWaitLeft(), () => void this.handOver());
@@ -54,8 +51,7 @@ export default class Splash extends Screen {
     }
     // Once the screen that follows is drawn: the navigation (the stack's view follows it), which
     // every other change of screens needs, and the other sign-in screens.
-    whenIdle(preloadNavigation);
-    prefetchRoutes(SIGN_IN_ROUTES as ReadonlySet<RouteName>);
+    whenIdle(() => preloadNavigation(SIGN_IN_ROUTES as ReadonlySet<RouteName>));
   }
 
   render(): React.ReactNode {

@@ -1,13 +1,14 @@
 /** On the phone the navigation is in the one bundle: here from the start. */
 import { hereFromTheStart } from './chunkSource';
 import type { ChunkSource } from './chunkSource';
-import Navigation from './Navigation';
-import type { NavigationComponent } from './navigationSource';
+import Navigation, { prefetchRoutes } from './Navigation';
+import type { NavigationModule } from './navigationSource';
+import type { RouteName } from './routes';
 
-export type { NavigationComponent } from './navigationSource';
+export type { NavigationModule } from './navigationSource';
 
-export const navigationSource: ChunkSource<NavigationComponent> = hereFromTheStart<NavigationComponent>(Navigation);
+export const navigationSource: ChunkSource<NavigationModule> = hereFromTheStart<NavigationModule>({ Navigation, prefetchRoutes });
 
-export function preloadNavigation(): void {
-  // Here from the start.
+export function preloadNavigation(routes: Iterable<RouteName> = []): void {
+  prefetchRoutes(routes);
 }

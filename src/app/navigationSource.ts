@@ -1,20 +1,29 @@
-/** Browser build: the navigation container and the root stack come in a chunk of their own (`Navigation`). */
+/**
+ * Browser build: the navigation container, the root stack and the route table come in a chunk of
+ * their own (`Navigation`), fetched once the first screen after the splash is drawn.
+ */
 import type React from 'react';
 
 import { logInfo } from '../core/log';
 import { chunkSource } from './chunkSource';
 import type { ChunkSource } from './chunkSource';
 import type { NavigationProps } from './Navigation';
+import type { RouteName } from './routes';
 
-export type NavigationComponent = React.ComponentType<NavigationProps>;
+export interface NavigationModule {
+  Navigation: React.ComponentType<NavigationProps>;
+  /** The route table's prefetch (`screens`). */
+  prefetchRoutes(names: Iterable<RouteName>): void;
+}
 
-export const navigationSource: ChunkSource<NavigationComponent> = chunkSource(() =>
-  import('./Navigation').then((module) => module.default),
+export const navigationSource: ChunkSource<NavigationModule> = chunkSource(() =>
+  import('./Navigation').then((module) => ({ Navigation: module.default, prefetchRoutes: module.prefetchRoutes })),
 );
 
-/** Fetches it ahead, so that the next change of screens finds it here. */
-export function preloadNavigation(): void {
+/** Fetches it ahead, so that the next change of screens finds it here; then the screens of these routes. */
+export function preloadNavigation(routes: Iterable<RouteName> = []): void {
   void navigationSource.preload().then((here) => {
-    if (!here) logInfo('screen prefetch failed', 'navigation');
+    if (here) navigationSource.loaded()?.prefetchRoutes(routes);
+    else logInfo('screen prefetch failed', 'navigation');
   });
 }

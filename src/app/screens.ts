@@ -7,6 +7,7 @@ import { logInfo } from '../core/log';
 import { whenIdle } from '../platform/timers';
 import { isLazyScreen, lazyScreen } from './lazyScreen';
 import type { ScreenComponent } from './lazyScreen';
+import { AFTER_SPLASH_SCREENS } from './firstRouteScreens';
 import PendingRoute from './PendingRoute';
 import Splash from './Splash';
 import type { HomeTabsParamList, RouteName } from './routes';
@@ -52,9 +53,9 @@ export const ROUTE_SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   StaticQR: lazyScreen(() => import('../screens/campaigns/StaticQR')),
   History,
   Setting,
-  Login: lazyScreen(() => import('../screens/account/Login')),
+  Login: AFTER_SPLASH_SCREENS.Login,
   InsertOTP: lazyScreen(() => import('../screens/account/InsertOTP')),
-  InsertPin: lazyScreen(() => import('../screens/account/InsertPin')),
+  InsertPin: AFTER_SPLASH_SCREENS.InsertPin,
   Register: lazyScreen(() => import('../screens/account/Register')),
   ResetPin: lazyScreen(() => import('../screens/account/ResetPin')),
   ResetPinInput: lazyScreen(() => import('../screens/account/ResetPinInput')),
