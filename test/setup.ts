@@ -30,7 +30,9 @@ for (const modulePath of fakes) {
   jest.doMock(modulePath, () => jest.requireActual(`${modulePath}.fake`));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The hash code loads lazily in the app; tests that sign or hash synchronously have it at hand.
+  await require('../src/core/signing').loadHashes();
   for (const modulePath of fakes) {
     const fake = jest.requireActual<{ resetForTest?: () => void }>(`${modulePath}.fake`);
     fake.resetForTest?.();

@@ -22,6 +22,7 @@ import {
 } from '../../core/chat';
 import type { ChatUser, ShownMessage } from '../../core/chat';
 import { readKey } from '../../core/sessionStore';
+import { hashesReady } from '../../core/signing';
 import { showAlert } from '../../platform/alert';
 import { SERVER_TIMESTAMP, anonymousSignIn, observeAuthState, pushChild, subscribeChildAdded } from '../../platform/chatDatabase';
 import type { DatabaseChild, DatabaseUser } from '../../platform/chatDatabase';
@@ -130,6 +131,8 @@ export default class ChatRoom extends Screen<ScreenProps, ChatRoomState> {
   }
 
   private async openRoom(token: string): Promise<void> {
+    // Messages name their sender by the token's hash: without the hash code there is no sender to send as.
+    if (!(await hashesReady()) || !this.mounted) return;
     await this.update({ user: token });
     if (this.state.redirectedFrom === 'chatlist') {
       const id = idText(this.param('id'));
