@@ -43,9 +43,9 @@ export function prefetchHashes(): void {
   loadHashes().catch(() => undefined);
 }
 
-/** Forgets the loaded hash code, so a test can send before it is here. */
-export function unloadHashesForTests(): void {
-  hashes = undefined;
+/** Tests only: puts the hash code in place at once (Jest has no chunks), or forgets it (undefined). */
+export function setHashesForTests(loaded: typeof Hashes | undefined): void {
+  hashes = loaded;
   loading = undefined;
 }
 

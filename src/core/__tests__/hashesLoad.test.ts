@@ -5,7 +5,7 @@ import { bookingRequest, sendCod } from '../api/cod';
 import { settings } from '../settings';
 import { buildSignedRequest, postSignedForm, sendSigned } from '../signedRequest';
 import type { SignedCall } from '../signedRequest';
-import { loadHashes, unloadHashesForTests } from '../signing';
+import { loadHashes, setHashesForTests } from '../signing';
 
 const CALL: SignedCall = {
   base: 'http://main.test/',
@@ -33,7 +33,7 @@ afterEach(() => jest.dontMock('../hashes'));
 
 describe('the hash code, loaded on first need', () => {
   it('a signed request sent before it is here waits for it and carries the right signature', async () => {
-    unloadHashesForTests();
+    setHashesForTests(undefined);
     expect(() => buildSignedRequest(CALL)).toThrow('hash code used before loadHashes() resolved');
     onRequest(CALL.path, { json: { Status: 200 } });
     const reply = await sendSigned(CALL);
@@ -43,7 +43,7 @@ describe('the hash code, loaded on first need', () => {
   });
 
   it('a failed load comes out as an unanswered request, and the next request loads it again', async () => {
-    unloadHashesForTests();
+    setHashesForTests(undefined);
     failChunkLoad();
     onRequest(() => true, { json: { Status: 200 } });
     await expect(sendSigned(CALL)).resolves.toEqual({ kind: 'none' });

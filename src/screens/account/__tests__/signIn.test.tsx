@@ -8,7 +8,7 @@ import * as version from '../../../core/checkVersion';
 import { REQUEST_TIMEOUT_MS } from '../../../core/http';
 import { readKey, writeKey } from '../../../core/sessionStore';
 import { settings } from '../../../core/settings';
-import { unloadHashesForTests } from '../../../core/signing';
+import { setHashesForTests } from '../../../core/signing';
 import { quitCount } from '../../../platform/backHandler.fake';
 import { openedAddresses } from '../../../platform/linking.fake';
 import { pressBack } from '../../../platform/backRegistry';
@@ -89,7 +89,7 @@ describe('Login', () => {
 
   it('when the hash code does not load, the sign-in fails as an unreachable one does, and the next tap loads it', async () => {
     await onLogin();
-    unloadHashesForTests();
+    setHashesForTests(undefined);
     jest.doMock('../../../core/hashes', () => {
       throw new Error('Loading chunk hashes failed');
     });
