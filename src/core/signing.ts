@@ -38,6 +38,11 @@ export async function hashesReady(): Promise<boolean> {
   }
 }
 
+/** Whether the hash code is here, so that the synchronous functions below may run. */
+export function hashesLoaded(): boolean {
+  return hashes !== undefined;
+}
+
 /** Fetches the hash code ahead of its first use (once the first screen is drawn); a failure is left to that use. */
 export function prefetchHashes(): void {
   loadHashes().catch(() => undefined);
