@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { control, openApp, see, startAll, stopAll } from './harness';
-import { CHAT_BANNER, seeRoute, signIn, tapPin, visible } from './steps';
+import { chunksLoaded, control, openApp, see, startAll, stopAll } from './harness';
+import { CHAT_BANNER, enter, press, seeRoute, shownText, signIn, tapPin, visible } from './steps';
 
 before(startAll);
 after(stopAll);
@@ -19,6 +19,24 @@ test('sign-in with a login code and the PIN lead to Home; a wrong PIN is refused
   await tapPin(page, PIN);
   await seeRoute(page, 'Home');
   assert.ok(!page.url().includes('?'), 'the address bar carries nothing');
+  await page.context().close();
+});
+
+test('the hash code is there for the first tap of "LOGIN"; when it does not load the tap fails as an unreachable sign-in does, and the next one goes through', async () => {
+  const page = await openApp();
+  await control('failing-chunks', { names: ['hashes'] });
+  await page.reload();
+  await see(page, 'Phone Number or Email');
+  await enter(visible(page, 'textbox', 'Phone Number or Email'), PHONE);
+  await press(shownText(page, 'LOGIN'));
+  await see(page, 'An error occurred, please try again');
+  await visible(page, 'button', 'OK').click();
+
+  await control('failing-chunks', { names: [] });
+  await press(shownText(page, 'LOGIN'));
+  await see(page, 'INSERT LOGIN CODE');
+  const loaded = await chunksLoaded(page);
+  assert.ok(loaded.includes('hashes'), `loaded: ${loaded.join(', ')}`);
   await page.context().close();
 });
 

@@ -87,10 +87,25 @@ function splitShared(sharedPath) {
   };
   for (const chunk of firstChunks) for (const module of modulesOf(path.join(dist, chunk))) reach(module.required);
   fs.rmSync(path.join(dist, sharedPath));
+  const laterIds = new Set(shared.filter((m) => !first.has(m.id)).map((m) => m.id));
   return {
     first: writeChunk('__shared-first', shared.filter((m) => first.has(m.id))),
     later: writeChunk('__shared-later', shared.filter((m) => !first.has(m.id))),
+    withoutLater: chunksWithoutLater(laterIds),
   };
+}
+
+/**
+ * The lazily loaded chunks other than the first screen's that require none of the later shared code
+ * (the hash code, say): the loader fetches them without it, so that their first use waits for them alone.
+ */
+function chunksWithoutLater(laterIds) {
+  const firstFiles = new Set(firstChunks.map((p) => path.basename(p)));
+  return fs
+    .readdirSync(scriptsDir)
+    .filter((f) => f.endsWith('.js') && !firstFiles.has(f) && !/^(__|index-)/.test(f))
+    .filter((f) => modulesOf(path.join(scriptsDir, f)).every((m) => ![...m.required].some((id) => laterIds.has(id))))
+    .map((f) => SCRIPT_PATH + f);
 }
 
 const ahead = [];
@@ -99,16 +114,18 @@ const found = html.match(tag);
 if (!found) {
   console.log('web build: no shared chunk');
 } else {
-  const { first, later } = splitShared(found[1]);
+  const { first, later, withoutLater } = splitShared(found[1]);
   const metas = [
     `<meta name="kelira-shared-chunk" content="${first}" />`,
     `<meta name="kelira-later-shared-chunk" content="${later}" />`,
     `<meta name="kelira-first-chunks" content="${firstChunks.join(' ')}" />`,
+    `<meta name="kelira-chunks-without-later" content="${withoutLater.join(' ')}" />`,
   ];
   html = html.replace(tag, '').replace('</head>', `  ${metas.join('\n    ')}\n  </head>`);
   ahead.push(first);
   const kb = (p) => `${(fs.statSync(path.join(dist, p)).size / 1024).toFixed(0)} KB`;
   console.log(`web build: shared code split, ${kb(first)} with the first screen's chunks, ${kb(later)} with later screens'`);
+  console.log(`web build: chunks loaded without the later shared code: ${withoutLater.map((p) => path.basename(p).replace(/-[0-9a-f]+\.js$/, '')).join(', ') || 'none'}`);
 }
 ahead.push(...firstChunks);
 

@@ -7,6 +7,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type * as Hashes from '../src/core/hashes';
+import { setHashesForTests } from '../src/core/signing';
 import { clearAlerts } from '../src/platform/alertQueue';
 import { clearBackHandlers } from '../src/platform/backRegistry';
 import { clearBanners } from '../src/platform/notificationBanners';
@@ -30,7 +32,13 @@ for (const modulePath of fakes) {
   jest.doMock(modulePath, () => jest.requireActual(`${modulePath}.fake`));
 }
 
+// The hash code loads lazily in the app; here it is in place from the start, for the tests that sign
+// or hash synchronously (at collection too), and put back before each test.
+const withHashes = (): void => setHashesForTests(jest.requireActual<typeof Hashes>('../src/core/hashes'));
+withHashes();
+
 beforeEach(() => {
+  withHashes();
   for (const modulePath of fakes) {
     const fake = jest.requireActual<{ resetForTest?: () => void }>(`${modulePath}.fake`);
     fake.resetForTest?.();

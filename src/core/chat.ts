@@ -57,7 +57,7 @@ export class ChatDatabase {
   }
 }
 
-/** The id a message names its sender by: the SHA-256 of the session token, lower-case hex. */
+/** The id a message names its sender by: the SHA-256 of the session token, lower-case hex (the hash code loaded: `hashesReady`). */
 export function senderId(token: string): string {
   return sha256Hex(token);
 }

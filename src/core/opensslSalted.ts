@@ -4,8 +4,9 @@
  * key and IV from EVP_BytesToKey (MD5, one iteration).
  */
 import { cbc } from '@noble/ciphers/aes.js';
-import { md5 } from '@noble/hashes/legacy.js';
-import { randomBytes } from '@noble/hashes/utils.js';
+import { randomBytes } from '@noble/ciphers/utils.js';
+
+import { md5 } from './md5';
 import { utf8Bytes } from './signing';
 
 const MAGIC = [0x53, 0x61, 0x6c, 0x74, 0x65, 0x64, 0x5f, 0x5f]; // "Salted__"

@@ -9,7 +9,7 @@ import type { Header, HttpRequest, Purpose } from './http';
 import { buildQuery } from './queryEncoding';
 import { readReply } from './reply';
 import type { Reply } from './reply';
-import { signRequest, signedText } from './signing';
+import { hashesReady, signRequest, signedText } from './signing';
 import type { SignedMember } from './signing';
 
 /** The timestamp header: a constant text, never the clock. */
@@ -65,7 +65,7 @@ export function signedHeaders(variant: HeaderVariant, signature: string, key: st
   }
 }
 
-/** Builds the HTTP request of a signed call, without sending it. */
+/** Builds the HTTP request of a signed call, without sending it (the hash code loaded: `loadHashes`). */
 export function buildSignedRequest(call: SignedCall): HttpRequest {
   const text = signedText(call.members);
   const { signature, key } = signRequest(text);
@@ -80,7 +80,9 @@ export function buildSignedRequest(call: SignedCall): HttpRequest {
   };
 }
 
+/** Sends a signed call; when the hash code does not load, the call goes unanswered, as without a network. */
 export async function sendSigned(call: SignedCall): Promise<Reply> {
+  if (!(await hashesReady())) return { kind: 'none' };
   return readReply(await request(buildSignedRequest(call)));
 }
 
@@ -138,7 +140,7 @@ function appendFile(form: FormData, part: Extract<FormPart, { kind: 'file' }>): 
   }
 }
 
-/** Builds a signed multipart upload (the 'multipart' header variant), without sending it. */
+/** Builds a signed multipart upload (the 'multipart' header variant), without sending it (the hash code loaded). */
 export function buildMultipartRequest(call: MultipartCall): HttpRequest {
   const form = new FormData();
   for (const part of call.parts) {
@@ -155,6 +157,7 @@ export function buildMultipartRequest(call: MultipartCall): HttpRequest {
 }
 
 export async function sendMultipart(call: MultipartCall): Promise<Reply> {
+  if (!(await hashesReady())) return { kind: 'none' };
   return readReply(await request(buildMultipartRequest(call)));
 }
 

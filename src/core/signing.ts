@@ -1,8 +1,63 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-
+import type * as Hashes from './hashes';
+import { logInfo } from './log';
 import { settings } from './settings';
+
+let hashes: typeof Hashes | undefined;
+let loading: Promise<void> | undefined;
+
+/**
+ * Loads the hash code (a chunk of its own in the browser build; at once from the phone's one
+ * bundle). Resolves once it is here; a failed load is forgotten, so the next call asks again.
+ * Everything that hashes or signs awaits this first: the synchronous functions below need it loaded.
+ */
+export function loadHashes(): Promise<void> {
+  if (hashes) return Promise.resolve();
+  if (!loading) {
+    const attempt = import('./hashes').then((loaded) => {
+      hashes = loaded;
+    });
+    loading = attempt;
+    attempt.catch(() => {
+      if (loading === attempt) loading = undefined;
+    });
+  }
+  return loading;
+}
+
+/**
+ * Whether the hash code is here, loading it first; false when it did not load, which a request
+ * reports as going unanswered (as a network failure does).
+ */
+export async function hashesReady(): Promise<boolean> {
+  try {
+    await loadHashes();
+    return true;
+  } catch {
+    logInfo('the hash code did not load');
+    return false;
+  }
+}
+
+/** Whether the hash code is here, so that the synchronous functions below may run. */
+export function hashesLoaded(): boolean {
+  return hashes !== undefined;
+}
+
+/** Fetches the hash code ahead of its first use (once the first screen is drawn); a failure is left to that use. */
+export function prefetchHashes(): void {
+  loadHashes().catch(() => undefined);
+}
+
+/** Tests only: puts the hash code in place at once (Jest has no chunks), or forgets it (undefined). */
+export function setHashesForTests(loaded: typeof Hashes | undefined): void {
+  hashes = loaded;
+  loading = undefined;
+}
+
+function loadedHashes(): typeof Hashes {
+  if (!hashes) throw new Error('hash code used before loadHashes() resolved');
+  return hashes;
+}
 
 /**
  * UTF-8 bytes of a JS string. A lone surrogate becomes U+FFFD (EF BF BD), as
@@ -42,14 +97,14 @@ export function utf8Bytes(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
-/** Lower-case hex SHA-256 of the text's UTF-8 bytes. */
+/** Lower-case hex SHA-256 of the text's UTF-8 bytes (the hash code loaded: `loadHashes`). */
 export function sha256Hex(text: string): string {
-  return bytesToHex(sha256(utf8Bytes(text)));
+  return loadedHashes().sha256HexOf(utf8Bytes(text));
 }
 
-/** Lower-case hex HMAC-SHA-256; key and message taken as UTF-8. An empty key is allowed. */
+/** Lower-case hex HMAC-SHA-256; key and message taken as UTF-8. An empty key is allowed (the hash code loaded). */
 export function hmacSha256Hex(key: string, message: string): string {
-  return bytesToHex(hmac(sha256, utf8Bytes(key), utf8Bytes(message)));
+  return loadedHashes().hmacSha256HexOf(utf8Bytes(key), utf8Bytes(message));
 }
 
 export type SignedRequest = { signature: string; key: string };

@@ -7,7 +7,8 @@
  * the page would load before anything runs. The build step `scripts/webSharedChunk.mjs` takes it off
  * the page and splits it in two: what the first screen's chunks (meta `kelira-first-chunks`) require,
  * named in the meta tag `kelira-shared-chunk` and fetched alongside the first chunk asked for; and
- * what only later screens require (`kelira-later-shared-chunk`), fetched alongside any other chunk.
+ * what only later screens require (`kelira-later-shared-chunk`), fetched alongside any other chunk
+ * that requires some of it (the chunks that require none are named in `kelira-chunks-without-later`).
  * The first paint waits only on the entry, the first screen on none of the later screens' code.
  */
 type LoadBundle = (path: string) => Promise<void>;
@@ -44,10 +45,11 @@ function meta(name: string): string | undefined {
 export function installChunkLoader(): void {
   const shared = meta('kelira-shared-chunk');
   const later = meta('kelira-later-shared-chunk');
-  const first = new Set((meta('kelira-first-chunks') ?? '').split(' '));
+  // The first screen's chunks, and the chunks that require none of the later shared code.
+  const withoutLater = new Set([meta('kelira-first-chunks'), meta('kelira-chunks-without-later')].flatMap((list) => (list ?? '').split(' ')));
   const scope = globalThis as unknown as Record<string, LoadBundle>;
   scope[LOADER] = (path: string) => {
-    const needs = [shared, first.has(path) ? undefined : later, path].filter((p): p is string => !!p);
+    const needs = [shared, withoutLater.has(path) ? undefined : later, path].filter((p): p is string => !!p);
     return Promise.all(needs.map(loadScript)).then(() => undefined);
   };
 }

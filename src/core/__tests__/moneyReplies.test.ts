@@ -94,7 +94,7 @@ const READERS: MoneyReader[] = [
     name: 'cash-on-delivery booking',
     path: '/api/v2/payment/cod',
     call: async () => {
-      const answer = await sendCod(bookingRequest(URL, SIGNER, {}));
+      const answer = await sendCod(() => bookingRequest(URL, SIGNER, {}));
       return answer.answered ? readBooking(answer) : 'unanswered';
     },
     success: { Status: 200, Data: {} },
@@ -104,7 +104,7 @@ const READERS: MoneyReader[] = [
     name: 'cash-on-delivery pickup',
     path: '/api/v2/cod/pickup',
     call: async () => {
-      const answer = await sendCod(pickupRequest(URL, SIGNER, 'T1'));
+      const answer = await sendCod(() => pickupRequest(URL, SIGNER, 'T1'));
       return answer.answered && readPickup(answer);
     },
     success: { Status: 200 },

@@ -11,6 +11,7 @@ import type { CodRowName, CodSigner, CodValue } from '../codSigning';
 import { searchList } from '../pickerSearch';
 import { asRecord, asText, codeIs, field, readEach, readReply, repliedOk, textOf } from '../reply';
 import { settings } from '../settings';
+import { hashesReady } from '../signing';
 
 /** A shipment, an element of a transaction's `TransactionCod`. Texts read as texts; absent reads empty. */
 export interface CodShipment {
@@ -176,8 +177,13 @@ export function codRequest(address: string, row: CodRowName, signer: CodSigner, 
   return { method: 'POST', url: address, headers: codHeaders(COD_ROWS[row], signer, body), body, purpose };
 }
 
-export async function sendCod(req: HttpRequest): Promise<CodAnswer> {
-  const reply = readReply(await request(req));
+/**
+ * Builds the request once the hash code is here (it signs as it builds), then sends it. When the hash
+ * code does not load, the request goes unanswered, as without a network.
+ */
+export async function sendCod(build: () => HttpRequest): Promise<CodAnswer> {
+  if (!(await hashesReady())) return { answered: false };
+  const reply = readReply(await request(build()));
   if (reply.kind === 'none' || reply.kind === 'not-json') return { answered: false };
   return { answered: true, value: reply.kind === 'json' ? reply.value : null, ok: repliedOk(reply) };
 }

@@ -22,6 +22,7 @@ import {
 } from '../../core/chat';
 import type { ChatUser, ShownMessage } from '../../core/chat';
 import { readKey } from '../../core/sessionStore';
+import { hashesLoaded, hashesReady } from '../../core/signing';
 import { showAlert } from '../../platform/alert';
 import { SERVER_TIMESTAMP, anonymousSignIn, observeAuthState, pushChild, subscribeChildAdded } from '../../platform/chatDatabase';
 import type { DatabaseChild, DatabaseUser } from '../../platform/chatDatabase';
@@ -74,7 +75,7 @@ export default class ChatRoom extends Screen<ScreenProps, ChatRoomState> {
 
   /** The current user as messages name it. */
   get user(): ChatUser {
-    return { name: this.state.name, _id: this.state.user === '' ? '' : senderId(this.state.user) };
+    return { name: this.state.name, _id: this.state.user === '' || !hashesLoaded() ? '' : senderId(this.state.user) };
   }
 
   componentDidMount(): void {
@@ -130,6 +131,9 @@ export default class ChatRoom extends Screen<ScreenProps, ChatRoomState> {
   }
 
   private async openRoom(token: string): Promise<void> {
+    // Messages name their sender by the token's hash: its code is asked for first, so that the room's
+    // own messages show as such. Without it the room still opens; a send asks for it again.
+    await hashesReady();
     await this.update({ user: token });
     if (this.state.redirectedFrom === 'chatlist') {
       const id = idText(this.param('id'));
@@ -187,6 +191,8 @@ export default class ChatRoom extends Screen<ScreenProps, ChatRoomState> {
     await this.nameRead;
     const token = this.state.user;
     if (token === '' || !this.mounted) return false;
+    // Without the hash code there is no sender id: nothing is sent, and the text goes back to the input.
+    if (!(await hashesReady())) return false;
     if (this.signingIn) await this.signingIn;
     else if (this.signInFailed) await this.signIn();
     // Without a user nothing is kept: no room is made for it, and the text goes back to the input.

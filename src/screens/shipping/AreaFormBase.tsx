@@ -78,7 +78,7 @@ export abstract class AreaFormBase<S extends AreaFormState> extends CodScreen<S>
 
   /** The area list; until it is set the screen shows only its spinner. */
   async getCodArea(url: string): Promise<void> {
-    const answer = await sendCod(this.areaRequest(url, this.signer()));
+    const answer = await sendCod(() => this.areaRequest(url, this.signer()));
     const read = answer.answered ? readAreas(answer.value) : undefined;
     if (read === undefined || read.kind === 'noData') {
       this.whileHere(() => showAlert('An error occurred'));

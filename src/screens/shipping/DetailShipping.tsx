@@ -84,7 +84,7 @@ export default class DetailShipping extends CodScreen<State> {
 
   /** The tracking entries, loaded once; "Tracking" shows them. */
   async getTrack(url: string, awb: string | null): Promise<void> {
-    const answer = await sendCod(trackingRequest(url, this.signer(), awb));
+    const answer = await sendCod(() => trackingRequest(url, this.signer(), awb));
     if (!answer.answered) {
       this.whileHere(() => showAlert('An error occurred'));
       return;
@@ -97,7 +97,7 @@ export default class DetailShipping extends CodScreen<State> {
   reqPickup = (): void => {
     void this.pickingUp.run(async () => {
       this.setState({ modalVisible: true });
-      const answer = await sendCod(pickupRequest(this.state.url, this.signer(), this.state.data.TransactionId));
+      const answer = await sendCod(() => pickupRequest(this.state.url, this.signer(), this.state.data.TransactionId));
       this.setState({ modalVisible: false });
       if (!answer.answered) {
         showAlert('An error occurred');

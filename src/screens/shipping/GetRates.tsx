@@ -78,7 +78,7 @@ export default class GetRates extends AreaFormBase<State> {
     const latest = (): boolean => run === this.rateRuns;
     this.setState({ detailRate: undefined, modalVisibleRate: true });
     const { url, source, destination, weight } = this.state;
-    void sendCod(rateRequest(url, this.signer(), { pickupArea: source, deliveryArea: destination, weight })).then((answer) => {
+    void sendCod(() => rateRequest(url, this.signer(), { pickupArea: source, deliveryArea: destination, weight })).then((answer) => {
       if (!latest()) return;
       if (!answer.answered) {
         this.closeRate();

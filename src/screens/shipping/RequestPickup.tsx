@@ -86,7 +86,7 @@ export default class RequestPickup extends AreaFormBase<State> {
     void this.booking.run(async () => {
       this.setState({ modalVisible: true });
       const s = this.state;
-      const answer = await sendCod(
+      const answer = await sendCod(() =>
         bookingRequest(s.url, this.signer(), {
           product: s.product,
           qty: s.qty,

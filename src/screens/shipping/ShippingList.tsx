@@ -89,7 +89,7 @@ export default class ShippingList extends Screen<ScreenProps, State> {
   /** The history request, signed with the key held now. */
   async getTransaction(): Promise<void> {
     const { url, va, ak, token } = this.state;
-    const answer = await sendCod(historyRequest(url, { va, ak, token }));
+    const answer = await sendCod(() => historyRequest(url, { va, ak, token }));
     if (!answer.answered) {
       await this.set({ isLoading: false });
       this.whileHere(() => showAlert('An error occurred'));

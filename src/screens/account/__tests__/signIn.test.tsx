@@ -8,6 +8,7 @@ import * as version from '../../../core/checkVersion';
 import { REQUEST_TIMEOUT_MS } from '../../../core/http';
 import { readKey, writeKey } from '../../../core/sessionStore';
 import { settings } from '../../../core/settings';
+import { setHashesForTests } from '../../../core/signing';
 import { quitCount } from '../../../platform/backHandler.fake';
 import { openedAddresses } from '../../../platform/linking.fake';
 import { pressBack } from '../../../platform/backRegistry';
@@ -84,6 +85,25 @@ describe('Login', () => {
       expect(stackRoutes()).toEqual(['Login']);
       expect(screen.getByLabelText('Phone Number or Email').props.value).toBe('081234567890');
     }
+  });
+
+  it('when the hash code does not load, the sign-in fails as an unreachable one does, and the next tap loads it', async () => {
+    await onLogin();
+    setHashesForTests(undefined);
+    jest.doMock('../../../core/hashes', () => {
+      throw new Error('Loading chunk hashes failed');
+    });
+    onRequest(toProduct, OK_200);
+    await typeAndLogin();
+    await settle();
+    expect(signInRequests()).toEqual([]);
+    expect(alertShown()).toEqual({ title: 'Error', message: 'An error occurred, please try again', buttons: ['OK'] });
+    expect(stackRoutes()).toEqual(['Login']);
+    pressAlert('OK');
+    jest.dontMock('../../../core/hashes');
+    await typeAndLogin();
+    await settle();
+    expect(stackRoutes()).toEqual(['Login', 'InsertOTP']);
   });
 
   it('asks for the phone state and checks the version on mount', async () => {

@@ -6,7 +6,7 @@ import { heldReply, onRequest, sentTo } from '../../../../test/fakeFetch';
 import { stackRoutes } from '../../../../test/renderApp';
 import { startSignedIn, TEST_TOKEN } from '../../../../test/session';
 import { goBack, openRoute } from '../../../app/navigation';
-import { sha256Hex } from '../../../core/signing';
+import { setHashesForTests, sha256Hex } from '../../../core/signing';
 import { removeKey } from '../../../core/sessionStore';
 import {
   addChildFromElsewhere,
@@ -180,6 +180,28 @@ describe('ChatRoom', () => {
     await type('hi');
     expect(query(sentTo('add-chat-room')[0].url, 'p_1_name')).toBe('');
     expect(childrenOf('messages/7/2')[0].value).toMatchObject({ user: { name: '', _id: OWN_ID } });
+  });
+
+  it('when the hash code does not load a send keeps its text; the next send loads it and goes out with the sender id', async () => {
+    onRequest('cek-chat-room', { json: { status: 200, id: 9 } });
+    await open('ChatRoom', { event_id: 7, event_org: 41 }, async () => {
+      setHashesForTests(undefined);
+      jest.doMock('../../../core/hashes', () => {
+        throw new Error('Loading chunk hashes failed');
+      });
+    });
+    expect(sentTo('cek-chat-room')).toHaveLength(1);
+    await type('keep me');
+    expect(storedPaths()).toEqual([]);
+    expect(screen.getByPlaceholderText('Type a message...').props.value).toBe('keep me');
+
+    jest.dontMock('../../../core/hashes');
+    await type('now');
+    expect(childrenOf('messages/7/9').map((c) => c.value)).toEqual([
+      { id_sender: OWN_ID, text: 'now', user: { name: 'Dewi Merchant', _id: OWN_ID }, timestamp: expect.any(Number) },
+    ]);
+    await advance();
+    expect(screen.getAllByTestId('chat-own')).toHaveLength(1);
   });
 
   it('a failed room creation sends nothing and gives the text back to the input', async () => {
