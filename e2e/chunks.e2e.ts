@@ -57,7 +57,7 @@ test('the first load is the shell alone, within its budget', () => {
  * the first screens require, the App chunk and the sign-in and PIN screens. A static import of a later
  * screen's module from any of them (the dashboard, the QR code, a cipher, an icon set) lands here.
  */
-const UNTIL_LOGIN_BUDGET_GZIP = 200 * 1024;
+const UNTIL_LOGIN_BUDGET_GZIP = 160 * 1024;
 const UNTIL_LOGIN_CHUNKS = ['App', 'InsertPin', 'Login', '__expo-metro-runtime', '__shared-first', 'index'];
 
 test('until "LOGIN" can be tapped the page fetches the first screens\' code alone, within its budget', async () => {

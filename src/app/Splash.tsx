@@ -4,6 +4,7 @@ import React from 'react';
 import { SIGN_IN_ROUTES } from '../core/navigator';
 import { startNearbySellerNotice } from '../core/nearbySellerNotice';
 import { readKey } from '../core/sessionStore';
+import { prefetchHashes } from '../core/signing';
 import { msSincePageSplashShown } from '../platform/pageSplash';
 import { after, cancelTimer, whenIdle } from '../platform/timers';
 import type { TimerId } from '../platform/timers';
@@ -49,8 +50,10 @@ export default class Splash extends Screen {
     } else {
       replaceRoute('Login');
     }
-    // Once the screen that follows is drawn: the navigation (the stack's view follows it), which
-    // every other change of screens needs, and the other sign-in screens.
+    // Once the screen that follows is drawn: the hash code its requests are signed with, the
+    // navigation (the stack's view follows it), which every other change of screens needs, and the
+    // other sign-in screens.
+    whenIdle(prefetchHashes);
     whenIdle(() => preloadNavigation(SIGN_IN_ROUTES as ReadonlySet<RouteName>));
   }
 
