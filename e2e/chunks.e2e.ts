@@ -63,6 +63,9 @@ const UNTIL_LOGIN_CHUNKS = ['App', 'InsertPin', 'Login', '__expo-metro-runtime',
 test('until "LOGIN" can be tapped the page fetches the first screens\' code alone, within its budget', async () => {
   const page = await openApp();
   const usableAt = (await page.evaluate(LOGIN_USABLE_AT)) as number;
+  // The timeline lists a script once it has come: read once the network is quiet, it also holds
+  // those asked for by then and still on their way.
+  await page.waitForLoadState('networkidle');
   const scripts = await scriptsFetched(page, usableAt);
   const names = [...new Set(scripts.map((p) => chunkName(p) ?? p))];
   assert.deepEqual(names.sort(), UNTIL_LOGIN_CHUNKS);

@@ -194,9 +194,16 @@ async function startRun(address: string, network: Network, untilLogin: boolean):
     await throttle(page, network);
     await page.goto(address, { waitUntil: 'commit' });
     const paintMs = (await page.evaluate('window.__splashPainted')) as number;
-    const beforePaint = await scriptsUntil(page, paintMs);
-    if (!untilLogin) return { paintMs, jsBeforePaint: beforePaint.bytes, scripts: beforePaint.paths };
+    // The timeline lists a script once it has come: read once the network is quiet, it holds every
+    // script asked for by the moment measured, also those still on their way then.
+    if (!untilLogin) {
+      await page.waitForLoadState('networkidle');
+      const beforePaint = await scriptsUntil(page, paintMs);
+      return { paintMs, jsBeforePaint: beforePaint.bytes, scripts: beforePaint.paths };
+    }
     const loginMs = (await page.evaluate(LOGIN_USABLE_AT)) as number;
+    await page.waitForLoadState('networkidle');
+    const beforePaint = await scriptsUntil(page, paintMs);
     const untilThen = await scriptsUntil(page, loginMs);
     return { paintMs, jsBeforePaint: beforePaint.bytes, loginMs, jsUntilLogin: untilThen.bytes, scripts: untilThen.paths };
   } finally {
