@@ -240,7 +240,7 @@ async function startupFigures(): Promise<void> {
       const floor = plainPaint + SPLASH_WAIT_MS;
       console.log(`\n${network.name}, phone-sized, gzip serving; medians of ${network.runs} alternating runs`);
       console.log(`  splash painted:      plain page ${ms(plainPaint)} | bare app ${ms(barePaint)} (${ratio(barePaint, plainPaint)}) | app ${ms(appPaint)} (${ratio(appPaint, plainPaint)} the plain page, ${ratio(appPaint, barePaint)} the bare app)`);
-      console.log(`  JS before the paint: plain page 0 | bare app ${gz(med(bare, (r) => r.jsBeforePaint))} | app ${gz(med(app, (r) => r.jsBeforePaint))} (gzip)`);
+      console.log(`  JS asked for by the paint: plain page 0 | bare app ${gz(med(bare, (r) => r.jsBeforePaint))} | app ${gz(med(app, (r) => r.jsBeforePaint))} (gzip)`);
       console.log(`  JS until "LOGIN":    app ${gz(med(app, (r) => r.jsUntilLogin))} (gzip)`);
       console.log(`  "LOGIN" usable:      app ${ms(login)}, ${ratio(login, floor)} (plain paint + 1.5 s = ${ms(floor)}); ${ms(login - appPaint - SPLASH_WAIT_MS)} after the wait ended`);
       const names = [...new Set(app.flatMap((r) => r.scripts).map((p) => chunkName(p) ?? p))].sort();

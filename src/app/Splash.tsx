@@ -6,11 +6,11 @@ import { startNearbySellerNotice } from '../core/nearbySellerNotice';
 import { readKey } from '../core/sessionStore';
 import { prefetchHashes } from '../core/signing';
 import { msSincePageSplashShown } from '../platform/pageSplash';
-import { after, cancelTimer, whenIdle } from '../platform/timers';
+import { after, afterNextFrame, cancelTimer, whenIdle } from '../platform/timers';
 import type { TimerId } from '../platform/timers';
 import { replaceRoute } from './navigation';
 import type { RouteName } from './routes';
-import { prefetchAfterSplash } from './firstRouteScreens';
+import { AFTER_SPLASH_SCREENS, prefetchAfterSplash } from './firstRouteScreens';
 import { preloadNavigation } from './navigationSource';
 import { Screen } from './Screen';
 import SplashPicture from './SplashPicture';
@@ -44,17 +44,18 @@ export default class Splash extends Screen {
 
   async handOver(): Promise<void> {
     const token = await readKey('_token');
-    if (token) {
-      startNearbySellerNotice();
-      replaceRoute('InsertPin');
-    } else {
-      replaceRoute('Login');
-    }
-    // Once the screen that follows is drawn: the hash code its requests are signed with, the
-    // navigation (the stack's view follows it), which every other change of screens needs, and the
-    // other sign-in screens.
-    whenIdle(prefetchHashes);
-    whenIdle(() => preloadNavigation(SIGN_IN_ROUTES as ReadonlySet<RouteName>));
+    const next = token ? 'InsertPin' : 'Login';
+    if (token) startNearbySellerNotice();
+    replaceRoute(next);
+    // Once the screen that follows is drawn (its code here and a frame painted), when the app is
+    // idle: the hash code its requests are signed with, the navigation (the stack's view follows
+    // it), which every other change of screens needs, and the other sign-in screens.
+    void AFTER_SPLASH_SCREENS[next].preload().then(() =>
+      afterNextFrame(() => {
+        whenIdle(prefetchHashes);
+        whenIdle(() => preloadNavigation(SIGN_IN_ROUTES as ReadonlySet<RouteName>));
+      }),
+    );
   }
 
   render(): React.ReactNode {

@@ -31,3 +31,10 @@ export function whenIdle(action: () => void): void {
   if (typeof scope.requestIdleCallback === 'function') scope.requestIdleCallback(action, { timeout: 1000 });
   else setTimeout(action, 0);
 }
+
+/** Runs the action once the next frame has been drawn: what is on screen now has been painted. */
+export function afterNextFrame(action: () => void): void {
+  const scope = globalThis as { requestAnimationFrame?: (cb: () => void) => number };
+  if (typeof scope.requestAnimationFrame === 'function') scope.requestAnimationFrame(() => setTimeout(action, 0));
+  else setTimeout(action, 0);
+}

@@ -78,7 +78,7 @@ async function answer(here: boolean): Promise<void> {
   });
 }
 
-it('draws the splash and the sign-in screen without the stack view, which is fetched only after the hand-over', async () => {
+it('draws the splash and the sign-in screen without the stack view, which is fetched once the app is idle', async () => {
   await renderApp();
   await screen.findByTestId('splash-picture');
   expect(mockSource.asked).toBe(0);
