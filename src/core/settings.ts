@@ -3,7 +3,7 @@
  * credentials and the key table). They come from the settings file chosen at build time
  * (app.config.ts puts it in the Expo config's `extra.kelira`); no screen changes them.
  */
-import Constants from 'expo-constants';
+import { appConfig } from '../platform/appConfig';
 
 export interface BuildSettings {
   /** 16 decimal digits: the HMAC key of every signature, also sent as the `key` header. */
@@ -99,6 +99,6 @@ export function checkSettings(raw: unknown): BuildSettings {
 let cached: BuildSettings | undefined;
 
 export function settings(): BuildSettings {
-  if (!cached) cached = checkSettings(Constants.expoConfig?.extra?.kelira);
+  if (!cached) cached = checkSettings(appConfig()?.extra?.kelira);
   return cached;
 }
