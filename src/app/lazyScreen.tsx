@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../components/Text';
 import { logInfo } from '../core/log';
+import { chunkSource } from './chunkSource';
 
 // Route screens are class components over loosely typed navigation props.
 export type ScreenComponent = React.ComponentType<any>;
@@ -46,31 +47,8 @@ export function isLazyScreen(component: ScreenComponent): component is LazyScree
   return typeof (component as Partial<LazyScreen>).preload === 'function';
 }
 
-/** The loader's promise; a loader that throws at once (a module the bundle does not know) fails the same way. */
-function start<T>(load: () => Promise<T>): Promise<T> {
-  try {
-    return load();
-  } catch (error) {
-    return Promise.reject(error);
-  }
-}
-
 export function lazyScreen(load: () => Promise<{ default: ScreenComponent }>): LazyScreen {
-  let loaded: ScreenComponent | undefined;
-  let loading: Promise<ScreenComponent> | undefined;
-
-  function fetchScreen(): Promise<ScreenComponent> {
-    if (loaded) return Promise.resolve(loaded);
-    loading ??= start(load).then(
-      (module) => (loaded = module.default),
-      (error: unknown) => {
-        // Forgotten, so that the next attempt asks again.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  }
+  const source = chunkSource(() => load().then((module) => module.default));
 
   interface Props {
     navigation?: { addListener?: (event: 'focus', listener: () => void) => () => void };
@@ -79,17 +57,14 @@ export function lazyScreen(load: () => Promise<{ default: ScreenComponent }>): L
 
   return class LazyRoute extends React.Component<Props, State> {
     static preload(): Promise<boolean> {
-      return fetchScreen().then(
-        () => true,
-        () => false,
-      );
+      return source.preload();
     }
 
     static isLoaded(): boolean {
-      return loaded !== undefined;
+      return source.loaded() !== undefined;
     }
 
-    state: State = { Loaded: loaded, failed: false };
+    state: State = { Loaded: source.loaded(), failed: false };
     /** The route took focus while its screen was not here yet: the screen never saw that event. */
     private focusedBeforeMount = false;
     private stopListening?: () => void;
@@ -110,18 +85,17 @@ export function lazyScreen(load: () => Promise<{ default: ScreenComponent }>): L
 
     fetch = (): void => {
       if (this.state.failed) this.setState({ failed: false });
-      fetchScreen().then(
-        (Loaded) => {
-          if (this.unmounted) return;
-          this.stopListening?.();
-          this.stopListening = undefined;
-          this.setState({ Loaded });
-        },
-        () => {
+      void source.preload().then((here) => {
+        if (!here) {
           logInfo('screen failed to load', this.props.route?.name ?? 'unnamed route');
           if (!this.unmounted) this.setState({ failed: true });
-        },
-      );
+          return;
+        }
+        if (this.unmounted) return;
+        this.stopListening?.();
+        this.stopListening = undefined;
+        this.setState({ Loaded: source.loaded() });
+      });
     };
 
     render(): React.ReactNode {

@@ -29,7 +29,7 @@ import type { ScreenComponent } from './lazyScreen';
 import { stackView } from './stackView';
 
 /** Fetches the stack's view ahead (the browser build), so that the next screen opened finds it here. */
-export function preloadStackView(): void {
+function preloadStackView(): void {
   void stackView.preload().then((here) => {
     if (!here) logInfo('screen prefetch failed', 'stack view');
   });
