@@ -106,8 +106,16 @@ export async function assertFits(page: Page): Promise<void> {
 export async function shortenWindow(page: Page, height: number): Promise<void> {
   const viewport = page.viewportSize();
   assert.ok(viewport, 'the page has a viewport');
-  await page.setViewportSize({ width: viewport.width, height });
-  await page.waitForFunction(`window.innerHeight === ${height}`);
+  await resizeWindow(page, viewport.width, height);
+}
+
+/**
+ * Gives the window a new size without reloading (turned, resized, a keyboard gone); the page's
+ * record of its largest size starts again from the new window.
+ */
+export async function resizeWindow(page: Page, width: number, height: number): Promise<void> {
+  await page.setViewportSize({ width, height });
+  await page.waitForFunction(`window.innerWidth === ${width} && window.innerHeight === ${height}`);
   await nextFrame(page);
   await page.evaluate('Object.assign(window.__documentSize, { width: 0, height: 0 })');
   await nextFrame(page);

@@ -10,18 +10,20 @@
  *   bytecode, raw and gzip), from the export that `npm run test:phone` made just before;
  * - the time from a tap on the dashboard's PLN tile until `InsertNoPln` is drawn, and on the mobile
  *   network the slowest tile of the utilities grid and of the wallet tiles;
- * - the time to mount the transaction history with a short and with a long balance history.
+ * - the time to mount the transaction history with a short and with a long balance history;
+ * - the time from "SEARCH PACKAGE" to the first product row with a short and a long electricity
+ *   price list.
  */
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { chunkName, serveStatic } from '../server/static';
-import { allowOrigin, BASE, control, newPage, openApp, PHONE, startAll, stopAll } from '../e2e/harness';
-import { DEWI, LOGIN_USABLE_AT, press, signInToHome, visible } from '../e2e/steps';
+import { allowOrigin, BASE, control, newPage, openApp, PHONE, see, startAll, stopAll } from '../e2e/harness';
+import { DEWI, enter, LOGIN_USABLE_AT, METER, press, shownText, signInToHome, visible } from '../e2e/steps';
 import { PHONE_PLATFORMS, bundleFiles } from './phoneBundleCheck';
 
 const ROOT = path.join(__dirname, '..');
@@ -30,6 +32,8 @@ const BARE_BUILD = path.join(ROOT, 'dist-bare');
 const TAP_RUNS = 5;
 const HISTORY_RUNS = 3;
 const HISTORY_SIZES = [100, 10000] as const;
+const PRICE_LIST_RUNS = 3;
+const PRICE_LIST_SIZES = [100, 20000] as const;
 /** The demo account the dashboard and history figures sign in with. */
 const ACCOUNT = DEWI;
 
@@ -374,6 +378,19 @@ async function tileFigures(): Promise<void> {
   }
 }
 
+/**
+ * From the click on the control (once it can take it) until the first frame with `shown`: the
+ * clock starts once the control can take the click (a screen's slide-in has ended).
+ */
+async function clickToShown(page: Page, control: Locator, shown: Locator): Promise<number> {
+  await control.click({ trial: true });
+  const started = Date.now();
+  await control.click();
+  await shown.waitFor({ state: 'visible', timeout: 60000 });
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  return Date.now() - started;
+}
+
 /** From the tap on the history tab until the first balance row is drawn. */
 async function historyMountTime(rows: number): Promise<number> {
   const page = await openApp();
@@ -381,29 +398,38 @@ async function historyMountTime(rows: number): Promise<number> {
     await control('big-history', { phone: ACCOUNT.phone, rows });
     await signInToHome(page, ACCOUNT);
     const firstRow = page.getByTestId('history-balance-list').getByText(/^Rp /).first();
-    const tab = page.getByLabel('History tab').first();
-    // The clock starts once the tab can take the tap (the PIN gate's slide-out has ended).
-    await tab.click({ trial: true });
-    const started = Date.now();
-    await tab.click();
-    await firstRow.waitFor({ state: 'visible', timeout: 60000 });
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-    return Date.now() - started;
+    return await clickToShown(page, page.getByLabel('History tab').first(), firstRow);
   } finally {
     await page.context().close();
   }
 }
 
-async function historyFigures(): Promise<void> {
+/** From the press on "SEARCH PACKAGE" until the first product row (the cheapest) is drawn. */
+async function priceListTime(rows: number): Promise<number> {
+  const page = await openApp();
+  try {
+    await control('big-pricelist', { rows });
+    await signInToHome(page, ACCOUNT);
+    await press(visible(page, 'button', 'PLN'));
+    await see(page, 'Enter meter Number');
+    await enter(visible(page, 'textbox', 'Meter number'), METER.number);
+    return await clickToShown(page, shownText(page, 'SEARCH PACKAGE'), shownText(page, 'PLN 1.000'));
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The medians of a short and a long list, and their ratio. */
+async function listFigures(what: string, sizes: readonly [number, number], runs: number, timeOf: (rows: number) => Promise<number>): Promise<void> {
   const medians: number[] = [];
-  for (const rows of HISTORY_SIZES) {
+  for (const rows of sizes) {
     const times: number[] = [];
-    for (let i = 0; i < HISTORY_RUNS; i++) times.push(await historyMountTime(rows));
+    for (let i = 0; i < runs; i++) times.push(await timeOf(rows));
     medians.push(median(times));
-    console.log(`history mounted with ${rows} balance rows: median ${median(times).toFixed(0)} ms (${HISTORY_RUNS} runs)`);
+    console.log(`${what} with ${rows} rows: median ${median(times).toFixed(0)} ms (${runs} runs)`);
   }
   const [short, long] = medians;
-  console.log(`history mount ratio ${HISTORY_SIZES[1]} / ${HISTORY_SIZES[0]} rows: ${(long / short).toFixed(2)}`);
+  console.log(`${what} ratio ${sizes[1]} / ${sizes[0]} rows: ${(long / short).toFixed(2)}`);
 }
 
 async function main(): Promise<void> {
@@ -412,7 +438,8 @@ async function main(): Promise<void> {
     await startupFigures();
     await tapFigures();
     await tileFigures();
-    await historyFigures();
+    await listFigures('history mounted', HISTORY_SIZES, HISTORY_RUNS, historyMountTime);
+    await listFigures('electricity price list drawn', PRICE_LIST_SIZES, PRICE_LIST_RUNS, priceListTime);
   } finally {
     await stopAll();
   }

@@ -5,7 +5,7 @@
  */
 import crypto from 'node:crypto';
 
-import { onReset } from '../control';
+import { onControl, onReset } from '../control';
 import { ok, on } from '../http';
 import type { Ctx, Reply } from '../http';
 import { bodyText, checkSignature, queryText } from '../signature';
@@ -79,8 +79,28 @@ const TYPE_NAMES: Record<string, string> = {
 const PAYMENT_KEYS = ['type', 'operator', 'phone', 'pulsa_code', 'is_point'];
 
 let invoiceCount = 0;
+/** Generated electricity products that stand for the seeded ones (`big-pricelist`, for the bench). */
+let bigPlnList: Product[] | undefined;
 onReset(() => {
   invoiceCount = 0;
+  bigPlnList = undefined;
+});
+
+const MAX_BIG_ROWS = 100000;
+
+/**
+ * Replaces the electricity price list by `rows` generated products, dearest first (for the bench);
+ * a reset puts the seed back.
+ */
+onControl('big-pricelist', (body) => {
+  const count = typeof body.rows === 'number' && Number.isInteger(body.rows) ? Math.min(Math.max(body.rows, 0), MAX_BIG_ROWS) : 0;
+  bigPlnList = products(
+    'pln',
+    'pln',
+    'PLN',
+    Array.from({ length: count }, (_, i) => [`PLNX${count - i}`, `${count - i}.000`, String((count - i) * 1000 + 500)]),
+    10000,
+  );
 });
 
 export const badRequest = (message: string): Reply => ({ status: 400, json: { status: 400, message } });
@@ -103,7 +123,8 @@ on(MAIN, 'POST', '/api/v2/ppob/pricelist', (ctx) => {
   if (isReply(account)) return account;
   const type = ctx.query.get('type');
   const operator = ctx.query.get('operator');
-  return ok({ status: 200, data: PRODUCTS.filter((p) => p.type === type && p.operator === operator).map(listed) });
+  const list = type === 'pln' && operator === 'pln' && bigPlnList ? bigPlnList : PRODUCTS;
+  return ok({ status: 200, data: list.filter((p) => p.type === type && p.operator === operator).map(listed) });
 });
 
 on(MAIN, 'POST', '/api/v2/ppob/checkplnid', (ctx) => {

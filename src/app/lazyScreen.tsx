@@ -4,12 +4,15 @@
  * the browser build a chunk of its own, on the phone from the one bundle), then draws the screen
  * with the same props. `preload()` fetches the code ahead, so that opening the route finds it ready.
  * A load that fails draws a small view with a retry in place of the screen, never a blank app.
+ * The screen draws afresh whenever the window changes size, so that every size it takes from the
+ * window follows the window.
  */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../components/Text';
 import { logInfo } from '../core/log';
+import { onWindowChange } from '../platform/device';
 import { chunkSource } from './chunkSource';
 
 // Route screens are class components over loosely typed navigation props.
@@ -68,9 +71,11 @@ export function lazyScreen(load: () => Promise<{ default: ScreenComponent }>): L
     /** The route took focus while its screen was not here yet: the screen never saw that event. */
     private focusedBeforeMount = false;
     private stopListening?: () => void;
+    private stopFollowingWindow?: () => void;
     private unmounted = false;
 
     componentDidMount(): void {
+      this.stopFollowingWindow = onWindowChange(() => this.forceUpdate());
       if (this.state.Loaded) return;
       this.stopListening = this.props.navigation?.addListener?.('focus', () => {
         this.focusedBeforeMount = true;
@@ -81,6 +86,7 @@ export function lazyScreen(load: () => Promise<{ default: ScreenComponent }>): L
     componentWillUnmount(): void {
       this.unmounted = true;
       this.stopListening?.();
+      this.stopFollowingWindow?.();
     }
 
     fetch = (): void => {

@@ -20,3 +20,9 @@ export function marginShare(percent: number): number {
 export function getWidthSize(percent: number): number {
   return (windowSize().width * percent) / 100;
 }
+
+/** A value that changes whenever the window's size does: for lists whose rows take sizes from it. */
+export function windowKey(): string {
+  const { width, height } = windowSize();
+  return `${width}x${height}`;
+}

@@ -21,6 +21,14 @@ export function windowSize(): { width: number; height: number } {
   return { ...window };
 }
 
+const windowListeners = new Set<() => void>();
+
+export function onWindowChange(listener: () => void): () => void {
+  const entry = (): void => listener();
+  windowListeners.add(entry);
+  return () => windowListeners.delete(entry);
+}
+
 export function screenSize(): { width: number; height: number } {
   return { ...window };
 }
@@ -47,8 +55,10 @@ export function setFakeFontScale(value: number): void {
   scale = value;
 }
 
+/** The window takes a new size, and the listeners hear of it (as after a turn or a resize). */
 export function setFakeWindow(width: number, height: number): void {
   window = { width, height };
+  [...windowListeners].forEach((listener) => listener());
 }
 
 export function resetForTest(): void {
@@ -56,4 +66,5 @@ export function resetForTest(): void {
   scale = 1;
   ratio = 1;
   window = { width: 360, height: 800 };
+  windowListeners.clear();
 }

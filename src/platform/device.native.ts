@@ -20,6 +20,12 @@ export function windowSize(): { width: number; height: number } {
   return { width, height };
 }
 
+/** Runs the listener after each change of the window's size (split screen, a folding phone). Returns its remover. */
+export function onWindowChange(listener: () => void): () => void {
+  const subscription = Dimensions.addEventListener('change', () => listener());
+  return () => subscription.remove();
+}
+
 export function screenSize(): { width: number; height: number } {
   const { width, height } = Dimensions.get('screen');
   return { width, height };

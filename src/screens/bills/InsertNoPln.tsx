@@ -7,7 +7,7 @@
  * so a payment always goes to a checked meter.
  */
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { checkPlnId, shownText } from '../../core/api/ppob';
 import type { PriceListItem } from '../../core/api/ppob';
@@ -18,7 +18,7 @@ import { numberFromContact } from './billShared';
 import { initialPrepaidState, PrepaidPurchaseBase } from './PrepaidPurchaseBase';
 import type { PrepaidState, PrepaidVariant } from './PrepaidPurchaseBase';
 import { Text } from '../../components/Text';
-import { HeaderCard, MainButton, NumberEntry, ProductRow, styles as parts } from './purchaseParts';
+import { HeaderCard, MainButton, NumberEntry, ProductListPage, ProductRow, styles as parts } from './purchaseParts';
 
 export interface PlnState extends PrepaidState {
   /** The meter field's text; the destination of the payment. */
@@ -102,12 +102,15 @@ export default class InsertNoPln extends PrepaidPurchaseBase<PlnState> {
     );
   }
 
-  /** The product rows, shown while the meter field holds more than 3 characters. */
-  showPackageList(): React.ReactNode {
-    if (this.state.meternumber_prepaid.length <= 3) return null;
-    return this.state.products.map((item, index) => (
+  /** The rows of the list area: the products while the meter field holds more than 3 characters. */
+  showPackageList(): readonly PriceListItem[] {
+    if (this.state.meternumber_prepaid.length <= 3) return [];
+    return this.state.products;
+  }
+
+  renderPackageRow(item: PriceListItem): React.ReactElement {
+    return (
       <ProductRow
-        key={`${index}-${String(item.id)}`}
         icon="flash-on"
         badge="#fbc02d"
         title={`${shownText(item.pulsa_op)} ${shownText(item.pulsa_nominal)}`}
@@ -115,7 +118,7 @@ export default class InsertNoPln extends PrepaidPurchaseBase<PlnState> {
         width={this.getWidthSize(92, 0)}
         onPress={() => this.chooseProduct(item)}
       />
-    ));
+    );
   }
 
   showCustomerName(): React.ReactNode {
@@ -152,24 +155,25 @@ export default class InsertNoPln extends PrepaidPurchaseBase<PlnState> {
     return (
       <View style={styles.screen}>
         {this.showModalTransaction()}
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <HeaderCard picture={require('../../../images/assets_v3/pln.png')} title="PLN" width={this.getWidthSize(92, 0)} />
-          {this.setPrepaidView()}
-          <MainButton
-            testID="search-package"
-            caption="SEARCH PACKAGE"
-            width={this.getWidthSize(92, 0)}
-            disabled={disabled_prepaid}
-            busy={proccessget_prepaid}
-            onPress={() => void this.getProductAndUserData()}
-          />
-          {isLoadedPrepaid ? (
-            <View style={styles.listArea}>
-              {this.showCustomerName()}
-              {this.showPackageList()}
-            </View>
-          ) : null}
-        </ScrollView>
+        <ProductListPage
+          top={
+            <>
+              <HeaderCard picture={require('../../../images/assets_v3/pln.png')} title="PLN" width={this.getWidthSize(92, 0)} />
+              {this.setPrepaidView()}
+              <MainButton
+                testID="search-package"
+                caption="SEARCH PACKAGE"
+                width={this.getWidthSize(92, 0)}
+                disabled={disabled_prepaid}
+                busy={proccessget_prepaid}
+                onPress={() => void this.getProductAndUserData()}
+              />
+              {isLoadedPrepaid ? <View style={styles.listArea}>{this.showCustomerName()}</View> : null}
+            </>
+          }
+          products={isLoadedPrepaid ? this.showPackageList() : []}
+          renderProduct={(item) => this.renderPackageRow(item)}
+        />
       </View>
     );
   }

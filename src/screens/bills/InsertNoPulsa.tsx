@@ -8,7 +8,7 @@
  * payment never buys another operator's product for this number.
  */
 import React from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { getDataPackage } from '../../core/api/agent';
 import { shownText } from '../../core/api/ppob';
@@ -20,7 +20,7 @@ import { showAlert } from '../../platform/alert';
 import { pickContactPhone } from '../../platform/contacts';
 import { BRAND, initialPrepaidState, PrepaidPurchaseBase } from './PrepaidPurchaseBase';
 import type { PrepaidState, PrepaidVariant } from './PrepaidPurchaseBase';
-import { HeaderCard, NumberEntry, ProductRow, styles as parts } from './purchaseParts';
+import { HeaderCard, NumberEntry, ProductListPage, ProductRow, styles as parts } from './purchaseParts';
 import { Text } from '../../components/Text';
 
 export interface PulsaState extends PrepaidState {
@@ -146,7 +146,7 @@ export default class InsertNoPulsa extends PrepaidPurchaseBase<PulsaState> {
     );
   }
 
-  /** The entry card, then the list area. */
+  /** The entry card, then the top of the list area (its spinner); the rows follow it on the page. */
   setPrepaidView(): React.ReactNode {
     return (
       <>
@@ -161,21 +161,30 @@ export default class InsertNoPulsa extends PrepaidPurchaseBase<PulsaState> {
           onClear={() => this.clearNumber()}
           onContacts={() => void this.openContact()}
         />
-        <View style={styles.listArea}>{this.showPackageList()}</View>
+        <View style={styles.listArea}>{this.showPackageSpinner()}</View>
       </>
     );
   }
 
-  /** The spinner while the rows are awaited, the rows once loaded, else nothing. */
-  showPackageList(): React.ReactNode {
-    const { products, isLoadedProduct, phonenumber_prepaid } = this.state;
+  /** The spinner while the rows are awaited. */
+  showPackageSpinner(): React.ReactNode {
+    const { products, phonenumber_prepaid } = this.state;
     if (products.length === 0 && phonenumber_prepaid.length > 2) {
       return <ActivityIndicator testID="package-spinner" size="large" color={BRAND} />;
     }
-    if (!isLoadedProduct || phonenumber_prepaid.length <= 3) return null;
-    return products.map((item, index) => (
+    return null;
+  }
+
+  /** The rows once loaded (none while the spinner shows, since the list is empty then). */
+  showPackageList(): readonly PriceListItem[] {
+    const { products, isLoadedProduct, phonenumber_prepaid } = this.state;
+    if (!isLoadedProduct || phonenumber_prepaid.length <= 3) return [];
+    return products;
+  }
+
+  renderPackageRow(item: PriceListItem): React.ReactElement {
+    return (
       <ProductRow
-        key={`${index}-${String(item.id)}`}
         icon="phone-android"
         badge={BRAND}
         title={`${shownText(item.pulsa_op)} ${shownText(item.pulsa_nominal)}`}
@@ -183,7 +192,7 @@ export default class InsertNoPulsa extends PrepaidPurchaseBase<PulsaState> {
         width={this.getWidthSize(92, 0)}
         onPress={() => this.chooseProduct(item)}
       />
-    ));
+    );
   }
 
   render(): React.ReactNode {
@@ -194,11 +203,17 @@ export default class InsertNoPulsa extends PrepaidPurchaseBase<PulsaState> {
     return (
       <View style={styles.screen}>
         {this.showModalTransaction()}
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <HeaderCard picture={require('../../../images/assets_v3/pulsa.png')} title="PULSA" width={this.getWidthSize(92, 0)} />
-          {band}
-          {this.setPrepaidView()}
-        </ScrollView>
+        <ProductListPage
+          top={
+            <>
+              <HeaderCard picture={require('../../../images/assets_v3/pulsa.png')} title="PULSA" width={this.getWidthSize(92, 0)} />
+              {band}
+              {this.setPrepaidView()}
+            </>
+          }
+          products={this.showPackageList()}
+          renderProduct={(item) => this.renderPackageRow(item)}
+        />
       </View>
     );
   }

@@ -1,12 +1,14 @@
 /**
  * View pieces that the purchase screens share: the header card, the white cards of the form, the
- * select field of a picker, the price card, the main button and the tappable product row.
+ * select field of a picker, the price card, the main button, the tappable product row and the page
+ * that lists the products under the form.
  */
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import type { PriceListItem } from '../../core/api/ppob';
 import { BRAND } from './PrepaidPurchaseBase';
 import { Text, TextInput } from '../../components/Text';
 
@@ -142,6 +144,36 @@ export function ProductRow(props: {
   );
 }
 
+/**
+ * The scrolling page of a product screen: the form on top, then one row per product, in list order.
+ * Only the rows in view and a few screens around them are drawn, so a price list of thousands of
+ * products opens as fast as a short one.
+ */
+export function ProductListPage(props: {
+  top: React.ReactElement;
+  products: readonly PriceListItem[];
+  renderProduct: (item: PriceListItem) => React.ReactElement;
+}): React.ReactElement {
+  const { top, products, renderProduct } = props;
+  return (
+    <FlatList
+      data={products}
+      keyExtractor={(item, index) => `${index}-${String(item.id)}`}
+      renderItem={({ item }) => renderProduct(item)}
+      ListHeaderComponent={top}
+      ListHeaderComponentStyle={styles.listTop}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={PRODUCT_ROWS_FIRST_DRAWN}
+      maxToRenderPerBatch={PRODUCT_ROWS_FIRST_DRAWN}
+      windowSize={5}
+    />
+  );
+}
+
+/** Rows drawn with the page: more than a tall window shows. */
+const PRODUCT_ROWS_FIRST_DRAWN = 15;
+
 /** A white card with a typed number field under its label (numeric keyboard). */
 export function TypedNumberCard(props: {
   label: string;
@@ -199,6 +231,7 @@ export function ProductCheckout(props: {
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { alignItems: 'center', paddingVertical: 12 },
+  listTop: { alignSelf: 'stretch', alignItems: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

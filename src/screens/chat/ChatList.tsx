@@ -15,7 +15,7 @@ import { Text, textStyles } from '../../components/Text';
 import { getChatRoomsOfOrganiser, getChatRoomsOfUser } from '../../core/api/eventApi';
 import type { ChatRoomEntry } from '../../core/api/eventApi';
 import { readKey } from '../../core/sessionStore';
-import { marginShare, widthShare } from '../../core/sizing';
+import { marginShare, widthShare, windowKey } from '../../core/sizing';
 import { fontScale } from '../../platform/device';
 import { RefreshControl } from '../../platform/refreshControl';
 
@@ -131,6 +131,7 @@ export default class ChatList extends Screen<ScreenProps, ChatListState> {
           data={chat_list ?? []}
           keyExtractor={(item, index) => `${String(item.id)}-${index}`}
           renderItem={this.renderRow}
+          extraData={windowKey()}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this._onRefresh} color="#0957c3" />}
           ListEmptyComponent={isLoaded && chat_list === undefined ? <Text style={styles.empty}>{NO_CHATS}</Text> : null}
         />

@@ -34,7 +34,7 @@ import { copyText } from '../../platform/clipboard';
 import { fontScale } from '../../platform/device';
 import { RefreshControl } from '../../platform/refreshControl';
 import { showToast } from '../../platform/toast';
-import { heightShare, marginShare, widthShare } from '../../core/sizing';
+import { heightShare, marginShare, widthShare, windowKey } from '../../core/sizing';
 import { Text } from '../../components/Text';
 
 export interface HistoryBaseState {
@@ -230,6 +230,7 @@ export abstract class HistoryBase<P extends ScreenProps = ScreenProps> extends S
         data={this.state.history_balance ?? []}
         keyExtractor={keyOf}
         renderItem={this.renderBalanceRow}
+        extraData={windowKey()}
         getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
         refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={() => this._onRefresh()} />}
       />
@@ -245,6 +246,7 @@ export abstract class HistoryBase<P extends ScreenProps = ScreenProps> extends S
         data={this.state.history_ppob ?? []}
         keyExtractor={keyOf}
         renderItem={this.renderPpobRow}
+        extraData={windowKey()}
         getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
         contentContainerStyle={styles.grow}
         ListEmptyComponent={

@@ -36,11 +36,10 @@ export function panoramaShift(panoramaWidth: number, y: number): number {
 }
 
 export default class Location360 extends Screen<ScreenProps, State> {
-  private readonly window = windowSize();
-
   constructor(props: ScreenProps) {
     super(props);
-    this.state = { image: panoramaAddress(this.window.width, this.window.height, pixelRatio()), y: 0, subscription: undefined };
+    const window = windowSize();
+    this.state = { image: panoramaAddress(window.width, window.height, pixelRatio()), y: 0, subscription: undefined };
   }
 
   componentDidMount(): void {
@@ -54,13 +53,14 @@ export default class Location360 extends Screen<ScreenProps, State> {
   }
 
   render(): React.ReactNode {
-    const width = PANORAMA_WINDOWS * this.window.width;
+    const window = windowSize();
+    const width = PANORAMA_WINDOWS * window.width;
     return (
       <View style={styles.screen}>
         <Image
           testID="panorama"
           source={{ uri: this.state.image }}
-          style={[styles.panorama, { width, height: this.window.height, transform: [{ translateX: panoramaShift(width, this.state.y) }] }]}
+          style={[styles.panorama, { width, height: window.height, transform: [{ translateX: panoramaShift(width, this.state.y) }] }]}
         />
       </View>
     );

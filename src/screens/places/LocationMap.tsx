@@ -41,8 +41,8 @@ export function officeRegion(centre: { latitude: number; longitude: number }, wi
 export default class LocationMap extends Screen<ScreenProps, State> {
   state: State = { curLat: 0, curLong: 0, locGranted: false };
 
-  private readonly window = windowSize();
-  private readonly region = officeRegion(settings().officePosition, this.window);
+  /** The region the map opens on; later sizes of the window change the map's box, not its region. */
+  private readonly region = officeRegion(settings().officePosition, windowSize());
   private readonly marker: MapMarker = { ...settings().officePosition, title: 'Orvanta', description: settings().officeAddress };
   private readonly directions = new OneAtATime();
   private unmounted = false;
@@ -70,7 +70,7 @@ export default class LocationMap extends Screen<ScreenProps, State> {
   };
 
   render(): React.ReactNode {
-    const { height } = this.window;
+    const { height } = windowSize();
     return (
       <View style={{ height: height * 0.9 }}>
         {this.state.locGranted ? (
