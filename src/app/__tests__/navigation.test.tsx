@@ -5,6 +5,7 @@ import { currentRouteName, goBack, navigationRef, openRoute, replaceRoute } from
 import { allCampaignTitle, myTicketTitle, ROUTE_HEADERS } from '../routes';
 import { pressBack } from '../../platform/backRegistry';
 import { onRequest } from '../../../test/fakeFetch';
+import { openAsSignedIn } from '../../../test/navigation';
 import { renderApp, routeParams, stackRoutes } from '../../../test/renderApp';
 
 describe('route table', () => {
@@ -67,7 +68,7 @@ describe('start-up and navigation', () => {
   it('returns to a route already in the stack, dropping the screens above and merging params', async () => {
     await started();
     await act(async () => {
-      openRoute('AllCampaign', { from: 'ticket', keep: 1 });
+      openAsSignedIn('AllCampaign', { from: 'ticket', keep: 1 });
       openRoute('EventList');
       openRoute('MyTicket', { title: 'Tiketku' });
     });
@@ -81,7 +82,7 @@ describe('start-up and navigation', () => {
   it('replaces the screen shown and goes back one screen', async () => {
     await started();
     await act(async () => {
-      openRoute('Utilities');
+      openAsSignedIn('Utilities');
       replaceRoute('InsertNoPln');
     });
     expect(stackRoutes()).toEqual(['Login', 'InsertNoPln']);
@@ -100,7 +101,7 @@ describe('start-up and navigation', () => {
     ['Setting', { headerShown: false, title: 'Setting' }],
   ] as const)('opens %s with its header options', async (name, options) => {
     await started();
-    await act(async () => openRoute(name));
+    await act(async () => openAsSignedIn(name));
     expect(stackRoutes()).toEqual(['Login', name]);
     expect(navigationRef.getCurrentOptions()).toMatchObject(options);
   });
@@ -112,7 +113,7 @@ describe('start-up and navigation', () => {
     ['Setting', 'Home'],
   ] as const)('opening %s from the %s tab opens the route on the root stack, not the tab', async (name, tab) => {
     await started();
-    await act(async () => openRoute('Home'));
+    await act(async () => openAsSignedIn('Home'));
     if (tab !== 'Home') await fireEvent.press(screen.getByLabelText(`${tab} tab`));
     await act(async () => openRoute(name, { from: 'test' }));
     expect(stackRoutes()).toEqual(['Login', 'Home', name]);
@@ -125,7 +126,7 @@ describe('start-up and navigation', () => {
 
   it('opening Home returns to the tabs; from inside the tabs it switches to the Home tab', async () => {
     await started();
-    await act(async () => openRoute('Home'));
+    await act(async () => openAsSignedIn('Home'));
     await fireEvent.press(screen.getByLabelText('History tab'));
     expect(currentRouteName()).toBe('History');
     await act(async () => openRoute('InsertNoPln'));

@@ -23,10 +23,11 @@ async function storedKeys(): Promise<Record<string, string | undefined>> {
 }
 
 describe('session guard', () => {
+  // The sign-in screen shown alone (the session's end resets the stack to it).
   let opened: jest.Mock;
   beforeEach(() => {
     opened = jest.fn();
-    setNavigator({ openRoute: opened, currentRouteName: () => undefined });
+    setNavigator({ openRoute: jest.fn(), resetTo: opened, currentRouteName: () => undefined });
   });
 
   it('sends one signed POST without body or query', async () => {

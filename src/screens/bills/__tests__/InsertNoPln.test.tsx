@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRouteName, openRoute } from '../../../app/navigation';
+import { currentRouteName } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import { REQUEST_TIMEOUT_MS, SEND_LIMIT_MS } from '../../../core/http';
 import { writeKey } from '../../../core/sessionStore';
 import { pressBack } from '../../../platform/backRegistry';
@@ -28,8 +29,8 @@ const PRODUCTS = [
 
 const noTrim = { normalizer: (text: string) => text };
 
-/** The whole app with a stored session, then the electricity screen. */
-async function openPln(): Promise<void> {
+/** The whole app with a stored session, then the electricity screen (over the screen given, if any). */
+async function openPln(over?: 'Utilities'): Promise<void> {
   await renderApp();
   // Let the splash hand over first (no session yet: to sign-in), so it replaces nothing later.
   await advance(1500);
@@ -38,7 +39,8 @@ async function openPln(): Promise<void> {
   resetPermissions();
   await writeKey('_url', URL);
   await writeKey('_token', 'tok');
-  await act(async () => openRoute('InsertNoPln'));
+  if (over) await act(async () => openAsSignedIn(over));
+  await act(async () => openAsSignedIn('InsertNoPln'));
   await screen.findByText('Enter meter Number');
   // The mount's store reads and the guard.
   await advance(0);
@@ -458,7 +460,7 @@ describe('payment detail', () => {
   });
 
   it('the back arrow closes the view while paying; an answer after the screen closed still opens History', async () => {
-    await openPln();
+    await openPln('Utilities');
     await searchedMeter();
     await openProduct();
     const release = holdPayments();
@@ -467,7 +469,7 @@ describe('payment detail', () => {
     await fireEvent.press(screen.getByLabelText('Close Payment Detail'));
     expect(screen.queryByText('Payment Detail')).toBeNull();
     await act(async () => pressBack());
-    expect(stackRoutes()).toEqual(['Login']);
+    expect(stackRoutes()).toEqual(['Login', 'Utilities']);
     await release();
     await advance(500);
     expect(stackRoutes().at(-1)).toBe('History');

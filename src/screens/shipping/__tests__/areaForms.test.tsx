@@ -7,7 +7,7 @@ import { headerOf, onRequest, sentTo } from '../../../../test/fakeFetch';
 import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
 import { advance } from '../../../../test/time';
 import { renderApp, routeParams, stackRoutes } from '../../../../test/renderApp';
-import { openRoute } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import type { RouteName } from '../../../app/routes';
 import { writeKey } from '../../../core/sessionStore';
 import { settings } from '../../../core/settings';
@@ -44,7 +44,7 @@ async function open(route: RouteName, below: RouteName[] = []): Promise<void> {
   await advance(1500);
   await writeKey('_url', URL);
   await writeKey('_token', TOKEN);
-  for (const name of [...below, route]) await act(async () => openRoute(name, { va: VA, token: TOKEN }));
+  for (const name of [...below, route]) await act(async () => openAsSignedIn(name, { va: VA, token: TOKEN }));
   await advance(0);
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRouteName, openRoute } from '../../../app/navigation';
+import { currentRouteName } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import { REQUEST_TIMEOUT_MS } from '../../../core/http';
 import { TICKET_RESULT_DELAY_MS } from '../InputPINTransaction';
 import { readKey, writeKey } from '../../../core/sessionStore';
@@ -57,8 +58,8 @@ async function openPayment(params: Record<string, unknown>, { pin = '112233' as 
   await writeKey('_url', URL);
   await writeKey('_token', 'tok');
   if (pin !== null) await writeKey('_pin', pin);
-  await act(async () => openRoute('PayQR'));
-  await act(async () => openRoute('InputPINTransaction', params));
+  await act(async () => openAsSignedIn('PayQR'));
+  await act(async () => openAsSignedIn('InputPINTransaction', params));
   await advance(0);
 }
 
@@ -146,8 +147,8 @@ describe('the PIN fetch', () => {
     await advance(1500);
     forgetSent();
     await writeKey('_url', URL);
-    await act(async () => openRoute('PayQR'));
-    await act(async () => openRoute('InputPINTransaction', QR_PARAMS));
+    await act(async () => openAsSignedIn('PayQR'));
+    await act(async () => openAsSignedIn('InputPINTransaction', QR_PARAMS));
     await advance(0);
     expect(sentTo('/api/Zuno_PIN')).toHaveLength(0);
     expect(screen.queryByTestId('pin-pad')).toBeNull();
@@ -159,9 +160,9 @@ describe('the PIN fetch', () => {
     await openPayment(QR_PARAMS);
     await type('11');
     expect(filledDots()).toBe(2);
-    await act(async () => openRoute('QRScanResult', { data: 'x' }));
+    await act(async () => openAsSignedIn('QRScanResult', { data: 'x' }));
     answerPin('none');
-    await act(async () => openRoute('InputPINTransaction'));
+    await act(async () => openAsSignedIn('InputPINTransaction'));
     await advance(0);
     expect(sentTo('/api/Zuno_PIN')).toHaveLength(2);
     expect(alertShown()?.title).toBe('Error');
@@ -377,8 +378,8 @@ describe('one payment of a code at a time, whichever screen asks', () => {
     const first = sent();
     // The payment screen closes under the running payment (a route below it is opened), and a new
     // one is opened for the same code.
-    await act(async () => openRoute('PayQR'));
-    await act(async () => openRoute('InputPINTransaction', params));
+    await act(async () => openAsSignedIn('PayQR'));
+    await act(async () => openAsSignedIn('InputPINTransaction', params));
     await advance(0);
     await type('112233');
     expect(alertShown()).toEqual(RUNNING);
@@ -395,8 +396,8 @@ describe('one payment of a code at a time, whichever screen asks', () => {
     await advance(0);
     // After the result, a genuine payment goes.
     while (alertShown()) await pressAlert('OK');
-    await act(async () => openRoute('PayQR'));
-    await act(async () => openRoute('InputPINTransaction', params));
+    await act(async () => openAsSignedIn('PayQR'));
+    await act(async () => openAsSignedIn('InputPINTransaction', params));
     await advance(0);
     await type('112233');
     expect(sent()).toBeGreaterThan(first);

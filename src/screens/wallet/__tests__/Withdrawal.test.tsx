@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openRoute } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import { NOT_VERIFIED_MESSAGE, REFUSED_FALLBACK } from '../../../core/api/withdrawal';
 import { signRequest } from '../../../core/signing';
 import { pressBack } from '../../../platform/backRegistry';
@@ -22,7 +22,7 @@ async function openWithdrawal(params: Record<string, unknown> = { s_merchant: 15
   await act(async () => undefined);
   await openPurchase('Home', undefined);
   forgetSent();
-  await act(async () => openRoute('Withdrawal', params));
+  await act(async () => openAsSignedIn('Withdrawal', params));
   await screen.findByText('TARIK SEKARANG');
   await advance(0);
 }
