@@ -13,6 +13,7 @@ import { badReplies } from '../../../../test/badReplies';
 import { forgetSent, onRequest, sentRequests, sentTo } from '../../../../test/fakeFetch';
 import type { FakeReply } from '../../../../test/fakeFetch';
 import { answerPurchaseAmbient, pressPay } from '../../../../test/purchase';
+import { expectOnlyTheGate, signInAnotherAccount } from '../../../../test/session';
 import { renderApp, stackRoutes } from '../../../../test/renderApp';
 import { advance } from '../../../../test/time';
 
@@ -485,5 +486,20 @@ describe('payment detail', () => {
     expect(stackRoutes().at(-1)).toBe('InsertNoPln');
     await act(async () => pressBack());
     expect(stackRoutes()).toEqual(['Login']);
+  });
+});
+
+describe('a payment answered after its session ended', () => {
+  it('opens nothing over the next account\'s PIN gate', async () => {
+    await openPln();
+    await searchedMeter();
+    await openProduct();
+    const release = holdPayments();
+    onRequest(PAY, { json: { data: { message: 'Transaksi berhasil', ref_id: 'INV-7' } } });
+    await pressPay();
+    await signInAnotherAccount();
+    await release();
+    await advance(500);
+    await expectOnlyTheGate();
   });
 });

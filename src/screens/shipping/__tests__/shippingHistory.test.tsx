@@ -4,7 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { alertShown } from '../../../../test/alerts';
-import { headerOf, onRequest, sentTo } from '../../../../test/fakeFetch';
+import { headerOf, heldReply, onRequest, sentTo } from '../../../../test/fakeFetch';
+import { expectOnlyTheGate, signInAnotherAccount } from '../../../../test/session';
 import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
 import { advance } from '../../../../test/time';
 import { renderApp, routeParams, stackRoutes } from '../../../../test/renderApp';
@@ -300,5 +301,16 @@ describe('shipment detail', () => {
     await advance(wait);
     expect(alertShown()).toMatchObject(alert);
     expect(stackRoutes().slice(-1)).toEqual(['DetailShipping']);
+  });
+
+  it('a pickup answered after another sign-in opens nothing over the PIN gate', async () => {
+    await toDetail('COD-3');
+    const late = heldReply({ json: { Status: 200 } });
+    onRequest('/api/v2/cod/pickup', late.reply);
+    await act(async () => fireEvent.press(screen.getByLabelText('Request Pickup')));
+    await signInAnotherAccount();
+    late.release();
+    await advance(1000);
+    await expectOnlyTheGate();
   });
 });

@@ -10,6 +10,7 @@ import { forgetSent, headerOf, onRequest, sentTo } from '../../../../test/fakeFe
 import type { FakeReply } from '../../../../test/fakeFetch';
 import { PURCHASE_URL, advance, answerPurchaseAmbient, holdReplies, openPurchase } from '../../../../test/purchase';
 import { stackRoutes } from '../../../../test/renderApp';
+import { expectOnlyTheGate, signInAnotherAccount } from '../../../../test/session';
 import { REQUEST_TIMEOUT_MS } from '../../../core/http';
 
 const PATH = '/api/v2/withdraw';
@@ -190,5 +191,20 @@ describe('Withdrawal', () => {
     await release();
     await advance(500);
     expect(allAlerts()).toEqual([{ title: 'Error', message: NOT_VERIFIED_MESSAGE }]);
+  });
+
+  it('a second step answered after another sign-in opens nothing over the PIN gate', async () => {
+    onRequest(PATH, { json: { Status: 200, MessageIn: 'Kode terkirim' } });
+    await openWithdrawal();
+    await fill('50000', 'sewa');
+    await press('TARIK SEKARANG');
+    await advance(0);
+    const release = holdReplies(PATH, { json: { Status: 200, MessageIn: 'Penarikan berhasil' } });
+    await fireEvent.changeText(screen.getByTestId('otp'), '987654');
+    await press('SUBMIT');
+    await signInAnotherAccount();
+    await release();
+    await advance(500);
+    await expectOnlyTheGate();
   });
 });
