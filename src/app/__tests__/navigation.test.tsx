@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { writeKey } from '../../core/sessionStore';
-import { currentRouteName, goBack, navigationRef, openRoute, replaceRoute } from '../navigation';
+import { currentRouteName, goBack, navigationRef, openPastSignIn, openRoute, replaceRoute, resetToRoute } from '../navigation';
+import { exposeRouteOpener } from '../routeOpener.web';
+import * as log from '../../platform/log';
 import { allCampaignTitle, myTicketTitle, ROUTE_HEADERS } from '../routes';
 import { pressBack } from '../../platform/backRegistry';
 import { onRequest } from '../../../test/fakeFetch';
@@ -135,5 +137,59 @@ describe('start-up and navigation', () => {
     expect(currentRouteName()).toBe('History');
     await act(async () => openRoute('Home'));
     expect(currentRouteName()).toBe('Home');
+  });
+
+  describe('over the sign-in screens', () => {
+    it('only sign-in routes open or replace the screen shown', async () => {
+      await started();
+      await act(async () => {
+        openRoute('Home');
+        openRoute('History');
+        replaceRoute('InsertNoPln');
+      });
+      expect(stackRoutes()).toEqual(['Login']);
+      await act(async () => openRoute('Register'));
+      expect(stackRoutes()).toEqual(['Login', 'Register']);
+    });
+
+    it('back never leaves one for a screen of the session below; the PIN gate leaves through its own way out', async () => {
+      await started();
+      await writeKey('_url', 'http://main.test/');
+      await writeKey('_token', 'tok');
+      onRequest('/api/v2/requestpin', { json: { Status: 200, Data: { Pin: '123456' } } });
+      onRequest('/api/test/checktoken', { json: { Status: 200 } });
+      await act(async () => openAsSignedIn('Home'));
+      await act(async () => openRoute('InsertPin'));
+      await act(async () => goBack());
+      expect(stackRoutes()).toEqual(['Login', 'Home', 'InsertPin']);
+      await act(async () => openPastSignIn('Home'));
+      expect(stackRoutes()).toEqual(['Login', 'Home']);
+    });
+
+    it('the end of a session leaves the sign-in screen alone in the stack', async () => {
+      await started();
+      await act(async () => {
+        openAsSignedIn('Home');
+        openRoute('Utilities');
+      });
+      await act(async () => resetToRoute('Login'));
+      expect(stackRoutes()).toEqual(['Login']);
+      await act(async () => goBack());
+      expect(stackRoutes()).toEqual(['Login']);
+    });
+
+    it('the console route opener refuses, saying why; past the PIN gate it opens the route', async () => {
+      const logged = jest.spyOn(log, 'logInfo');
+      await started();
+      exposeRouteOpener();
+      const keliraOpenRoute = (window as unknown as { keliraOpenRoute: (name: string) => void }).keliraOpenRoute;
+      await act(async () => keliraOpenRoute('Home'));
+      expect(stackRoutes()).toEqual(['Login']);
+      expect(logged).toHaveBeenCalledWith('keliraOpenRoute refused: sign in and pass the PIN first', 'Home');
+      await act(async () => openAsSignedIn('Home'));
+      await act(async () => keliraOpenRoute('Utilities'));
+      expect(stackRoutes()).toEqual(['Login', 'Home', 'Utilities']);
+      logged.mockRestore();
+    });
   });
 });
