@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
 import { allowOrigin, BASE, see, SETTINGS, startAll, stopAll, testInEachProfile } from './harness';
-import { assertFits, press, shownById, visible } from './steps';
+import { assertFits, press, shownById, signInToHome, visible } from './steps';
 
 before(startAll);
 after(stopAll);
@@ -24,7 +24,8 @@ testInEachProfile('the office map: the marker and its address, then driving dire
   allowOrigin(page, MAPS);
   await context.route(`${MAPS}**`, (route) => route.fulfill({ contentType: 'text/html', body: 'maps' }));
 
-  await see(page, 'Phone Number or Email');
+  // The route opener opens nothing before the PIN.
+  await signInToHome(page);
   await page.evaluate(`window.keliraOpenRoute('LocationDetail')`);
   await press(visible(page, 'button', 'SHOW MAPS'));
   await shownById(page, 'map').waitFor();

@@ -1,6 +1,6 @@
 /**
  * Switches that tests and the demo page flip: make a service fail outright, set the version the
- * store lookup answers, reset the demo data.
+ * store lookup answers, hold a request's answer back, reset the demo data.
  * They live under /__control/ and change nothing but the stand-in's own state.
  */
 export type FailMode = 'none' | 'unreachable' | 'html' | 'null';
@@ -31,6 +31,37 @@ onControl('failing-chunks', (body) => {
   control.failingChunks = new Set(names);
 });
 
+/**
+ * Late answers (switch `hold-answers`, `{ "path": "/api/test/ppob/transaction/prepaid", "hold": true }`,
+ * the path under its service): a request of that path is handled at once (a payment moves the money),
+ * and its answer waits until `{ "path": ..., "hold": false }` (or a reset) lets it go.
+ */
+const heldPaths = new Set<string>();
+const heldAnswers: Array<{ path: string; answer: () => void }> = [];
+
+onControl('hold-answers', (body) => {
+  if (typeof body.path !== 'string') return;
+  if (body.hold === true) {
+    heldPaths.add(body.path);
+    return;
+  }
+  heldPaths.delete(body.path);
+  releaseAnswers((path) => path === body.path);
+});
+
+function releaseAnswers(which: (path: string) => boolean): void {
+  for (const held of heldAnswers.filter((h) => which(h.path))) {
+    heldAnswers.splice(heldAnswers.indexOf(held), 1);
+    held.answer();
+  }
+}
+
+/** Sends the answer now, or once the hold on its path is lifted. */
+export function answerUnlessHeld(path: string, answer: () => void): void {
+  if (heldPaths.has(path)) heldAnswers.push({ path, answer });
+  else answer();
+}
+
 export function onControl(name: string, handler: ControlHandler): void {
   controlHandlers.set(name, handler);
 }
@@ -44,5 +75,7 @@ export function resetAll(): void {
   control.productHost = 'none';
   control.storeVersion = DEFAULT_STORE_VERSION;
   control.failingChunks.clear();
+  heldPaths.clear();
+  releaseAnswers(() => true);
   control.resetHooks.forEach((hook) => hook());
 }

@@ -5,7 +5,7 @@
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { openRoute } from '../src/app/navigation';
+import { openAsSignedIn } from './navigation';
 import type { RouteName } from '../src/app/routes';
 import { removeKey, writeKey } from '../src/core/sessionStore';
 import type { SessionKey } from '../src/core/sessionStore';
@@ -48,7 +48,7 @@ export async function openPurchase(
   }
   // What the sign-in screen asked for is not this screen's.
   forgetSent();
-  await act(async () => openRoute(route, params));
+  await act(async () => openAsSignedIn(route, params));
   if (shown !== undefined) await screen.findByText(shown);
   // The mount's store reads and the guard.
   await advance(0);

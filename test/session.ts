@@ -4,10 +4,14 @@
  */
 import { act } from '@testing-library/react-native';
 
+import { openRoute } from '../src/app/navigation';
+import { endSession } from '../src/core/api/session';
+import { EARLIER_SESSION_RESULT } from '../src/core/resultStep';
 import { writeKey } from '../src/core/sessionStore';
 import type { SessionKey } from '../src/core/sessionStore';
 import { onRequestByDefault } from './fakeFetch';
-import { renderApp } from './renderApp';
+import { allAlerts, pressAlert } from './alerts';
+import { renderApp, stackRoutes } from './renderApp';
 
 export const TEST_URL = 'http://main.test/';
 export const TEST_TOKEN = 'tok';
@@ -59,4 +63,37 @@ export async function startSignedIn(): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(1500);
   });
+}
+
+/**
+ * The session ends (as "Sign Out" / "Yes" ends it) and another account signs in up to its PIN gate,
+ * while a request of the ended session still waits for its answer.
+ */
+export async function signInAnotherAccount(): Promise<void> {
+  await act(async () => endSession());
+  answerSessionChecks(OTHER_PIN);
+  await writeKey('_token', OTHER_TOKEN);
+  await writeKey('_pin', OTHER_PIN);
+  await act(async () => openRoute('InsertPin'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+export const OTHER_TOKEN = 'tok-2';
+export const OTHER_PIN = '445566';
+
+/**
+ * After `signInAnotherAccount` and the late answer: the PIN gate is still shown with nothing over it
+ * but the notice that names nothing of the earlier account, and its "OK" opens nothing.
+ */
+export async function expectOnlyTheGate(): Promise<void> {
+  expect(stackRoutes()).toEqual(['Login', 'InsertPin']);
+  expect(allAlerts()).toEqual([{ title: EARLIER_SESSION_RESULT[0], message: EARLIER_SESSION_RESULT[1] }]);
+  await pressAlert('OK');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(2000);
+  });
+  expect(stackRoutes()).toEqual(['Login', 'InsertPin']);
+  expect(allAlerts()).toEqual([]);
 }

@@ -11,7 +11,8 @@
  */
 import type { NavigationAction, NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import { setNavigator } from '../core/navigator';
+import { logInfo } from '../core/log';
+import { setNavigator, SIGN_IN_ROUTES } from '../core/navigator';
 import type { CoreRoute, SignInRoute } from '../core/navigator';
 import { firstScreens } from './firstScreens';
 import { navigationActions } from './navigationActions';
@@ -102,40 +103,86 @@ export function onNavigationReady(): void {
 }
 
 /**
+ * Whether opening this route now would put a screen of the session over a sign-in or PIN screen.
+ * Nothing but the sign-in flow opens over those (a late reply, a timer or a notification of a
+ * session that has ended, or of one whose PIN was not typed yet, never does): the PIN gate leaves
+ * through `openPastSignIn` once it has accepted the PIN.
+ */
+function refusedOverSignIn(name: RouteName): boolean {
+  if (SIGN_IN_ROUTES.has(name) || !SIGN_IN_ROUTES.has(currentRouteName() ?? '')) return false;
+  logInfo('route not opened over a sign-in screen', name);
+  return true;
+}
+
+/**
  * Opens a route of the root stack: returns to a screen of that route already in the stack (dropping
  * the screens above it and merging the new params into its own), else pushes a new one. `History`
  * and `Setting` are routes of their own beside the home tabs of those names: opening them always
  * reaches the root stack, never the tab. Only `Home` goes through the tabs: it returns to them with
- * the tab last chosen, and from inside them switches to the `Home` tab.
+ * the tab last chosen, and from inside them switches to the `Home` tab. While a sign-in or PIN screen
+ * is shown only the sign-in routes open.
  */
 export function openRoute(name: RouteName, params?: Params): void {
   whenReady((actions) => {
-    const action = actions.navigate(name, params, { pop: true, merge: true });
-    if (name === 'Home') {
-      // Handled by the navigator shown first: from inside the tabs, their `Home` tab.
-      navigationRef.dispatch(action);
-      return;
-    }
-    const root = navigationRef.getRootState();
-    navigationRef.dispatch(root ? { ...action, target: root.key } : action);
+    if (!refusedOverSignIn(name)) navigate(actions, name, params);
   });
 }
 
-/** Replaces the screen shown by a new screen of the route. */
+/**
+ * The sign-in flow's way out of it: the PIN gate, once it has accepted the PIN, opens `Home` (and
+ * the chat list a tapped notification waits for) over itself.
+ */
+export function openPastSignIn(name: 'Home' | 'ChatList', params?: Params): void {
+  whenReady((actions) => navigate(actions, name, params));
+}
+
+function navigate(actions: NavigationActions, name: RouteName, params: Params): void {
+  const action = actions.navigate(name, params, { pop: true, merge: true });
+  if (name === 'Home') {
+    // Handled by the navigator shown first: from inside the tabs, their `Home` tab.
+    navigationRef.dispatch(action);
+    return;
+  }
+  const root = navigationRef.getRootState();
+  navigationRef.dispatch(root ? { ...action, target: root.key } : action);
+}
+
+/** Replaces the screen shown by a new screen of the route (over a sign-in screen, only by another). */
 export function replaceRoute(name: RouteName, params?: Params): void {
   if (!ready() && firstScreens.drawsNow(name)) {
     firstScreens.replace(name, params);
     return;
   }
-  whenReady((actions) => navigationRef.dispatch(actions.replace(name, params)));
+  whenReady((actions) => {
+    if (!refusedOverSignIn(name)) navigationRef.dispatch(actions.replace(name, params));
+  });
 }
 
-/** Goes back one screen, when there is one to go back to. */
+/**
+ * Shows a sign-in route alone: the whole stack goes, the screens of an ended session with it, so
+ * that nothing of that session lies under the sign-in screen for a late "back" to bring out.
+ */
+export function resetToRoute(name: SignInRoute): void {
+  if (!ready() && firstScreens.drawsNow(name)) {
+    firstScreens.replace(name);
+    return;
+  }
+  whenReady(() => navigationRef.reset({ index: 0, routes: [{ name }] }));
+}
+
+/**
+ * Goes back one screen, when there is one to go back to; never from a sign-in or PIN screen to a
+ * screen of the session under it.
+ */
 export function goBack(): void {
   // The first screens stand alone: nothing to go back to.
   if (!ready() && firstScreens.drawing()) return;
   whenReady(() => {
-    if (navigationRef.canGoBack()) navigationRef.goBack();
+    if (!navigationRef.canGoBack()) return;
+    const root = navigationRef.getRootState();
+    const below = root?.routes[root.index - 1]?.name;
+    if (below !== undefined && refusedOverSignIn(below as RouteName)) return;
+    navigationRef.goBack();
   });
 }
 
@@ -174,7 +221,7 @@ export type CoreRoutesChecked = RoutesOfTheTable<CoreRoute | SignInRoute>;
 
 /** Hands core the navigator it changes screens through (the session guard, the seller notice). */
 export function connectCoreNavigator(): void {
-  setNavigator({ openRoute, currentRouteName });
+  setNavigator({ openRoute, resetTo: resetToRoute, currentRouteName });
 }
 
 /** Forgets queued actions (tests mount a fresh container each time). */

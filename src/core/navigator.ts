@@ -23,6 +23,8 @@ export const SIGN_IN_ROUTES: ReadonlySet<string> = new Set<SignInRoute>([
 export interface Navigator {
   /** Opens a route as the app's openRoute does. */
   openRoute(name: CoreRoute, params?: Record<string, unknown>): void;
+  /** Shows a sign-in route alone: every screen of the stack goes, one screen of the route stays. */
+  resetTo(name: SignInRoute): void;
   /** The name of the route shown, or undefined before the first screen. */
   currentRouteName(): string | undefined;
 }
@@ -35,7 +37,7 @@ export function setNavigator(navigator: Navigator): void {
 
 /** The navigator the app handed over. Before that nothing is shown, so there is nothing to change. */
 export function navigator(): Navigator {
-  return installed ?? { openRoute: () => undefined, currentRouteName: () => undefined };
+  return installed ?? { openRoute: () => undefined, resetTo: () => undefined, currentRouteName: () => undefined };
 }
 
 /** Whether a sign-in or PIN screen is the one shown. */

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { writeKey } from '../../core/sessionStore';
-import { currentRouteName, goBack, navigationRef, openRoute, replaceRoute } from '../navigation';
+import { currentRouteName, goBack, navigationRef, openPastSignIn, openRoute, replaceRoute, resetToRoute } from '../navigation';
+import { exposeRouteOpener } from '../routeOpener.web';
+import * as log from '../../platform/log';
 import { allCampaignTitle, myTicketTitle, ROUTE_HEADERS } from '../routes';
 import { pressBack } from '../../platform/backRegistry';
 import { onRequest } from '../../../test/fakeFetch';
+import { openAsSignedIn } from '../../../test/navigation';
 import { renderApp, routeParams, stackRoutes } from '../../../test/renderApp';
 
 describe('route table', () => {
@@ -67,7 +70,7 @@ describe('start-up and navigation', () => {
   it('returns to a route already in the stack, dropping the screens above and merging params', async () => {
     await started();
     await act(async () => {
-      openRoute('AllCampaign', { from: 'ticket', keep: 1 });
+      openAsSignedIn('AllCampaign', { from: 'ticket', keep: 1 });
       openRoute('EventList');
       openRoute('MyTicket', { title: 'Tiketku' });
     });
@@ -81,7 +84,7 @@ describe('start-up and navigation', () => {
   it('replaces the screen shown and goes back one screen', async () => {
     await started();
     await act(async () => {
-      openRoute('Utilities');
+      openAsSignedIn('Utilities');
       replaceRoute('InsertNoPln');
     });
     expect(stackRoutes()).toEqual(['Login', 'InsertNoPln']);
@@ -100,7 +103,7 @@ describe('start-up and navigation', () => {
     ['Setting', { headerShown: false, title: 'Setting' }],
   ] as const)('opens %s with its header options', async (name, options) => {
     await started();
-    await act(async () => openRoute(name));
+    await act(async () => openAsSignedIn(name));
     expect(stackRoutes()).toEqual(['Login', name]);
     expect(navigationRef.getCurrentOptions()).toMatchObject(options);
   });
@@ -112,7 +115,7 @@ describe('start-up and navigation', () => {
     ['Setting', 'Home'],
   ] as const)('opening %s from the %s tab opens the route on the root stack, not the tab', async (name, tab) => {
     await started();
-    await act(async () => openRoute('Home'));
+    await act(async () => openAsSignedIn('Home'));
     if (tab !== 'Home') await fireEvent.press(screen.getByLabelText(`${tab} tab`));
     await act(async () => openRoute(name, { from: 'test' }));
     expect(stackRoutes()).toEqual(['Login', 'Home', name]);
@@ -125,7 +128,7 @@ describe('start-up and navigation', () => {
 
   it('opening Home returns to the tabs; from inside the tabs it switches to the Home tab', async () => {
     await started();
-    await act(async () => openRoute('Home'));
+    await act(async () => openAsSignedIn('Home'));
     await fireEvent.press(screen.getByLabelText('History tab'));
     expect(currentRouteName()).toBe('History');
     await act(async () => openRoute('InsertNoPln'));
@@ -134,5 +137,59 @@ describe('start-up and navigation', () => {
     expect(currentRouteName()).toBe('History');
     await act(async () => openRoute('Home'));
     expect(currentRouteName()).toBe('Home');
+  });
+
+  describe('over the sign-in screens', () => {
+    it('only sign-in routes open or replace the screen shown', async () => {
+      await started();
+      await act(async () => {
+        openRoute('Home');
+        openRoute('History');
+        replaceRoute('InsertNoPln');
+      });
+      expect(stackRoutes()).toEqual(['Login']);
+      await act(async () => openRoute('Register'));
+      expect(stackRoutes()).toEqual(['Login', 'Register']);
+    });
+
+    it('back never leaves one for a screen of the session below; the PIN gate leaves through its own way out', async () => {
+      await started();
+      await writeKey('_url', 'http://main.test/');
+      await writeKey('_token', 'tok');
+      onRequest('/api/v2/requestpin', { json: { Status: 200, Data: { Pin: '123456' } } });
+      onRequest('/api/test/checktoken', { json: { Status: 200 } });
+      await act(async () => openAsSignedIn('Home'));
+      await act(async () => openRoute('InsertPin'));
+      await act(async () => goBack());
+      expect(stackRoutes()).toEqual(['Login', 'Home', 'InsertPin']);
+      await act(async () => openPastSignIn('Home'));
+      expect(stackRoutes()).toEqual(['Login', 'Home']);
+    });
+
+    it('the end of a session leaves the sign-in screen alone in the stack', async () => {
+      await started();
+      await act(async () => {
+        openAsSignedIn('Home');
+        openRoute('Utilities');
+      });
+      await act(async () => resetToRoute('Login'));
+      expect(stackRoutes()).toEqual(['Login']);
+      await act(async () => goBack());
+      expect(stackRoutes()).toEqual(['Login']);
+    });
+
+    it('the console route opener refuses, saying why; past the PIN gate it opens the route', async () => {
+      const logged = jest.spyOn(log, 'logInfo');
+      await started();
+      exposeRouteOpener();
+      const keliraOpenRoute = (window as unknown as { keliraOpenRoute: (name: string) => void }).keliraOpenRoute;
+      await act(async () => keliraOpenRoute('Home'));
+      expect(stackRoutes()).toEqual(['Login']);
+      expect(logged).toHaveBeenCalledWith('keliraOpenRoute refused: sign in and pass the PIN first', 'Home');
+      await act(async () => openAsSignedIn('Home'));
+      await act(async () => keliraOpenRoute('Utilities'));
+      expect(stackRoutes()).toEqual(['Login', 'Home', 'Utilities']);
+      logged.mockRestore();
+    });
   });
 });

@@ -7,7 +7,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openRoute } from '../navigation';
+import { openAsSignedIn } from '../../../test/navigation';
 import { RETRY_BUTTON, RETRY_MESSAGE } from '../lazyScreen';
 import { renderApp, stackRoutes } from '../../../test/renderApp';
 
@@ -103,7 +103,7 @@ it('keeps drawing the shown screen itself when the view comes, and hands over at
   expect(screen.queryByTestId('stack-view')).toBeNull();
   expect(screen.getByText('LOGIN')).toBeTruthy();
 
-  await act(async () => openRoute('Utilities'));
+  await act(async () => openAsSignedIn('Utilities'));
   expect(await screen.findByTestId('stack-view')).toBeTruthy();
   expect(stackRoutes()).toEqual(['Login', 'Utilities']);
 });
@@ -112,7 +112,7 @@ it('shows a screen with a header only with the view: blank while it comes, the r
   await atLogin();
   // The hand-over's own fetch failed.
   await answer(false);
-  await act(async () => openRoute('Utilities'));
+  await act(async () => openAsSignedIn('Utilities'));
   expect(screen.getByTestId('route-loading')).toBeTruthy();
   expect(mockSource.asked).toBe(2);
 

@@ -11,7 +11,8 @@ import { renderApp, stackRoutes } from '../../../test/renderApp';
 import { answerSessionChecks } from '../../../test/session';
 import { ORIGIN } from '../../../test/settings';
 import { advance } from '../../../test/time';
-import { goBack, openRoute } from '../navigation';
+import { goBack } from '../navigation';
+import { openAsSignedIn } from '../../../test/navigation';
 import type { RouteName } from '../routes';
 import { writeKey } from '../../core/sessionStore';
 import { settings } from '../../core/settings';
@@ -31,7 +32,7 @@ async function open(route: RouteName, params?: Record<string, unknown>): Promise
   await writeKey('_token', 'tok');
   await writeKey('_email', USER.email);
   await writeKey('_phone', USER.phone);
-  await act(async () => openRoute(route, params as never));
+  await act(async () => openAsSignedIn(route, params as never));
   await advance(0);
 }
 

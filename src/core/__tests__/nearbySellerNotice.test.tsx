@@ -6,7 +6,8 @@ import { onRequest, sentTo } from '../../../test/fakeFetch';
 import { answerSessionChecks, storeSession } from '../../../test/session';
 import { renderApp, stackRoutes } from '../../../test/renderApp';
 import { advance } from '../../../test/time';
-import { currentRouteName, openRoute } from '../../app/navigation';
+import { currentRouteName } from '../../app/navigation';
+import { openAsSignedIn } from '../../../test/navigation';
 import type { RouteName } from '../../app/routes';
 import { backgroundTimers } from '../../platform/backgroundTimer.fake';
 import { setFakePlatform } from '../../platform/device.fake';
@@ -51,7 +52,7 @@ async function shown(route: RouteName, { locationHeld = true } = {}): Promise<vo
     await storeSession();
     answerSessionChecks();
   }
-  if (route !== 'Login') await act(async () => openRoute(route));
+  if (route !== 'Login') await act(async () => openAsSignedIn(route));
   expect(currentRouteName()).toBe(route);
 }
 
@@ -146,7 +147,7 @@ describe('one cycle', () => {
     await shown('Home');
     answerSellers(sellerAt(1.2, 'Kios Monas'));
     await cycle();
-    await act(async () => openRoute('Utilities'));
+    await act(async () => openAsSignedIn('Utilities'));
     await cycle();
     expect(stackRoutes()).toEqual(['Login', 'Home', 'EventList']);
     expect(notificationsPosted()).toHaveLength(2);
@@ -267,7 +268,7 @@ describe('start-up', () => {
     expect(notificationsPosted()).toHaveLength(1);
     expect(backgroundTimers()).toEqual([NOTICE_INTERVAL_MS]);
 
-    await act(async () => openRoute('Home'));
+    await act(async () => openAsSignedIn('Home'));
     await advance(NOTICE_INTERVAL_MS - 1);
     expect(sentTo(SELLERS)).toHaveLength(1);
     await advance(1);

@@ -4,7 +4,7 @@ import { alertShown } from '../../../test/alerts';
 import { badReplies } from '../../../test/badReplies';
 import { heldReply, onRequest, sentTo } from '../../../test/fakeFetch';
 import { REQUEST_TIMEOUT_MS } from '../http';
-import { checkToken, getProfile } from '../api/session';
+import { checkToken, getProfile, keepProfileCopies } from '../api/session';
 import { readKey, removeKey, writeKey } from '../sessionStore';
 import { setNavigator } from '../navigator';
 
@@ -23,10 +23,11 @@ async function storedKeys(): Promise<Record<string, string | undefined>> {
 }
 
 describe('session guard', () => {
+  // The sign-in screen shown alone (the session's end resets the stack to it).
   let opened: jest.Mock;
   beforeEach(() => {
     opened = jest.fn();
-    setNavigator({ openRoute: opened, currentRouteName: () => undefined });
+    setNavigator({ openRoute: jest.fn(), resetTo: opened, currentRouteName: () => undefined });
   });
 
   it('sends one signed POST without body or query', async () => {
@@ -128,5 +129,20 @@ describe('profile', () => {
     });
     await expect(pending).resolves.toBeUndefined();
     jest.useRealTimers();
+  });
+});
+
+describe('profile copies', () => {
+  const PROFILE = { Name: 'Dewi', Email: 'dewi@kelira.test', Phone: '0812' };
+
+  it.each([
+    ['while its token is stored', 'tok', { _name: 'Dewi', _email: 'dewi@kelira.test', _phone: '0812' }],
+    ['after another sign-in', 'tok-2', { _name: 'Budi', _email: 'budi@kelira.test', _phone: '0899' }],
+    ['after the session ended', undefined, { _name: 'Budi', _email: 'budi@kelira.test', _phone: '0899' }],
+  ])('are kept only for the stored token: %s', async (_case, stored, expected) => {
+    for (const [k, v] of [['_name', 'Budi'], ['_email', 'budi@kelira.test'], ['_phone', '0899']] as const) await writeKey(k, v);
+    if (stored) await writeKey('_token', stored);
+    await keepProfileCopies('tok', PROFILE);
+    expect({ _name: await readKey('_name'), _email: await readKey('_email'), _phone: await readKey('_phone') }).toEqual(expected);
   });
 });

@@ -79,13 +79,13 @@ export async function keepSignIn(identifier: string, token: string): Promise<voi
 }
 
 /**
- * Ends the session: `_pin` and `_token` removed (nothing else) and `Login` opened, which drops the
- * screens above it. The session guard, the PIN gate and sign-out end it so.
+ * Ends the session: `_pin` and `_token` removed (nothing else) and `Login` shown alone, every screen
+ * of the ended session gone from under it. The session guard, the PIN gate and sign-out end it so.
  */
 export function endSession(): void {
   void removeKey('_pin');
   void removeKey('_token');
-  navigator().openRoute('Login');
+  navigator().resetTo('Login');
 }
 
 /** The account's profile: the `Data` of the signed profile reply. Balances stay as received. */
@@ -143,12 +143,14 @@ export function isMerchantFlag(value: unknown): boolean {
 /**
  * Keeps the profile's copies in the session store: `_name`, and `_email` and `_phone` unless the
  * profile has none (an empty text never replaces them: `_phone` holds the sign-in identifier until a
- * profile's `Phone` replaces it, and later screens read both).
+ * profile's `Phone` replaces it, and later screens read both). Only while the profile's token is
+ * still the stored one: a late reply of an ended session never lands in the next account's copies.
  */
-export function keepProfileCopies(profile: AccountProfile): void {
+export async function keepProfileCopies(token: string, profile: Pick<AccountProfile, 'Name'> & Partial<AccountProfile>): Promise<void> {
+  if (!(await stillSignedInWith(token))) return;
   void writeKey('_name', profile.Name);
-  if (profile.Email !== '') void writeKey('_email', profile.Email);
-  if (profile.Phone !== '') void writeKey('_phone', profile.Phone);
+  if (profile.Email !== undefined && profile.Email !== '') void writeKey('_email', profile.Email);
+  if (profile.Phone !== undefined && profile.Phone !== '') void writeKey('_phone', profile.Phone);
 }
 
 /** Gets the profile: the reply and what it reads as. */

@@ -11,7 +11,7 @@ import { checkToken, endSession, stillSignedInWith } from '../../core/api/sessio
 import { requestPin } from '../../core/api/pin';
 import type { PinAnswer } from '../../core/api/pin';
 import { readKey, writeKey } from '../../core/sessionStore';
-import { openRoute } from '../../app/navigation';
+import { openPastSignIn, openRoute } from '../../app/navigation';
 import { signInScreenShown } from '../../core/navigator';
 import { OneAtATime } from '../../core/oneAtATime';
 import { Screen } from '../../app/Screen';
@@ -188,11 +188,11 @@ export default class InsertPin extends Screen<ScreenProps, State> {
     const token = await readKey('_token');
     if (!token) return;
     this.takeBackHandlerOutOfForce();
-    openRoute('Home');
+    openPastSignIn('Home');
     this.pinAccepted = true;
     if (this.notificationWaiting) {
       this.notificationWaiting = false;
-      openRoute('ChatList', CHAT_PARAMS);
+      openPastSignIn('ChatList', CHAT_PARAMS);
     }
   }
 

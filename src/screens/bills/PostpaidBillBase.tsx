@@ -94,7 +94,7 @@ export abstract class PostpaidBillBase<S extends PostpaidState = PostpaidState> 
 
   /** The result step: 500 ms later `History` and the "Information" alert. */
   transactionSuccess(notice: string = this.state.transactionSuccessNotify ?? ''): Promise<void> {
-    return showPaymentResult(notice);
+    return showPaymentResult(notice, this.state.token);
   }
 
   /** "PAY BILL": pays the loaded bill. One at a time, until its result step has run. */

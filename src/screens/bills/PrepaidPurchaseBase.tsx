@@ -132,7 +132,7 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
 
   /** Shows a payment's result: 500 ms later `History` opens with the "Information" alert. */
   transactionSuccess(notice: string = this.state.transactionSuccessNotify ?? ''): Promise<void> {
-    return showPaymentResult(notice);
+    return showPaymentResult(notice, this.state.token);
   }
 
   /**

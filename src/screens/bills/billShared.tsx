@@ -6,6 +6,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
+import { resultStep } from '../../core/resultStep';
 import { showAlert } from '../../platform/alert';
 import { delay } from '../../platform/timers';
 import { Text } from '../../components/Text';
@@ -18,12 +19,14 @@ export const RESULT_DELAY_MS = 500;
 /**
  * The result step of a payment answer: 500 ms later `History` opens and the "Information" alert shows
  * the notice. Resolves once both happened. It goes through the root navigation, so it also runs when
- * the paying screen has closed meanwhile.
+ * the paying screen has closed meanwhile, but only in the session the payment was sent with (`token`).
  */
-export async function showPaymentResult(notice: string): Promise<void> {
+export async function showPaymentResult(notice: string, token: string | undefined): Promise<void> {
   await delay(RESULT_DELAY_MS);
-  openRoute('History');
-  showAlert('Information', notice, [{ text: 'OK' }], { cancelable: false });
+  await resultStep(token, () => {
+    openRoute('History');
+    showAlert('Information', notice, [{ text: 'OK' }], { cancelable: false });
+  });
 }
 
 /** A customer number from a picked contact's phone: its first "+62" removed, then every "-". */

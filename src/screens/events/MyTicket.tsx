@@ -121,7 +121,8 @@ export default class MyTicket extends Screen<ScreenProps, MyTicketState> {
   /** The profile: the buyer's name, e-mail and phone and the balance; in purchases mode then the purchases. */
   getSaldo = async (): Promise<void> => {
     await this.set({ saldo: '', profileLoaded: false });
-    const profile = await getProfile(this.state.url, this.state.token);
+    const { token } = this.state;
+    const profile = await getProfile(this.state.url, token);
     if (this.unmounted) return;
     if (!profile) {
       await this.set({ refreshing: false });
@@ -137,7 +138,7 @@ export default class MyTicket extends Screen<ScreenProps, MyTicketState> {
       refreshing: false,
     });
     if (this.inPurchasesMode()) void this.loadPurchases();
-    keepProfileCopies(profile);
+    void keepProfileCopies(token, profile);
   };
 
   private async loadProducts(): Promise<void> {

@@ -7,8 +7,8 @@
 import { openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';
 import type { ScreenProps } from '../../app/Screen';
-import { endSession, getProfile } from '../../core/api/session';
-import { readKey, writeKey } from '../../core/sessionStore';
+import { endSession, getProfile, keepProfileCopies } from '../../core/api/session';
+import { readKey } from '../../core/sessionStore';
 import { showAlert } from '../../platform/alert';
 import { heightShare, marginShare, widthShare } from '../../core/sizing';
 
@@ -77,7 +77,7 @@ export abstract class AccountBase<
       va: profile.Va,
       isLoaded: true,
     });
-    void writeKey('_name', profile.Name);
+    void keepProfileCopies(token, { Name: profile.Name });
     return true;
   }
 

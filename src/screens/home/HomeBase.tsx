@@ -176,7 +176,7 @@ export default class HomeBase<S extends HomeState = HomeState> extends Screen<Sc
       isLoaded_userdata: true,
       refreshing: false,
     });
-    keepProfileCopies(profile);
+    void keepProfileCopies(token, profile);
   };
 
   getProductFav = async (): Promise<void> => {

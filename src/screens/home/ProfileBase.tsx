@@ -8,8 +8,8 @@ import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SizedScreen } from '../../app/SizedScreen';
 import type { ScreenProps } from '../../app/Screen';
 import { getProfileByKey } from '../../core/api/legacyProfile';
-import { checkToken } from '../../core/api/session';
-import { readKey, writeKey } from '../../core/sessionStore';
+import { checkToken, keepProfileCopies } from '../../core/api/session';
+import { readKey } from '../../core/sessionStore';
 import { buildUserQrPayload } from '../../core/userQrPayload';
 import { QrCode } from '../../platform/qrCode';
 import { Text } from '../../components/Text';
@@ -63,7 +63,7 @@ export default abstract class ProfileBase extends SizedScreen<ScreenProps, Profi
       isLoaded: true,
       refreshing: false,
     });
-    if (profile.Name !== undefined) void writeKey('_name', profile.Name);
+    if (profile.Name !== undefined) void keepProfileCopies(token, { Name: profile.Name });
   };
 
   _onRefresh = (): void => {

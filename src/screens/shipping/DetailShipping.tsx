@@ -16,6 +16,7 @@ import type { CodSigner } from '../../core/codSigning';
 import { OneAtATime } from '../../core/oneAtATime';
 import { readKey } from '../../core/sessionStore';
 import { marginShare } from '../../core/sizing';
+import { resultStep } from '../../core/resultStep';
 import { showAlert } from '../../platform/alert';
 import { delay } from '../../platform/timers';
 import BusyModal from '../../components/BusyModal';
@@ -97,6 +98,7 @@ export default class DetailShipping extends CodScreen<State> {
   reqPickup = (): void => {
     void this.pickingUp.run(async () => {
       this.setState({ modalVisible: true });
+      const { token } = this.state;
       const answer = await sendCod(() => pickupRequest(this.state.url, this.signer(), this.state.data.TransactionId));
       this.setState({ modalVisible: false });
       if (!answer.answered) {
@@ -104,12 +106,14 @@ export default class DetailShipping extends CodScreen<State> {
         return;
       }
       await delay(1000);
-      if (readPickup(answer)) {
-        showAlert('Info', 'Pickup Request Success');
-        openRoute('ShippingList', { va: this.state.va, token: this.state.token });
-      } else {
-        showAlert('Info', 'An Error Occured');
-      }
+      await resultStep(token, () => {
+        if (readPickup(answer)) {
+          showAlert('Info', 'Pickup Request Success');
+          openRoute('ShippingList', { va: this.state.va, token });
+        } else {
+          showAlert('Info', 'An Error Occured');
+        }
+      });
     });
   };
 

@@ -14,6 +14,7 @@ import type { CodArea } from '../../core/api/cod';
 import type { CodSigner } from '../../core/codSigning';
 import type { HttpRequest } from '../../core/http';
 import { OneAtATime } from '../../core/oneAtATime';
+import { resultStep } from '../../core/resultStep';
 import { showAlert } from '../../platform/alert';
 import { delay } from '../../platform/timers';
 import BusyModal from '../../components/BusyModal';
@@ -111,12 +112,14 @@ export default class RequestPickup extends AreaFormBase<State> {
       }
       await delay(1000);
       const outcome = readBooking(answer);
-      if (outcome === 'success') {
-        showAlert('Info', 'Transaction Success, please check your history');
-        openRoute('rpxmenu', { va: this.receivedVa, token: this.state.token });
-      } else {
-        showAlert('Info', outcome === 'incomplete' ? 'Please fill the form completely' : 'An Error Occured');
-      }
+      await resultStep(s.token, () => {
+        if (outcome === 'success') {
+          showAlert('Info', 'Transaction Success, please check your history');
+          openRoute('rpxmenu', { va: this.receivedVa, token: s.token });
+        } else {
+          showAlert('Info', outcome === 'incomplete' ? 'Please fill the form completely' : 'An Error Occured');
+        }
+      });
     });
   };
 

@@ -26,6 +26,7 @@ import { asText } from '../../core/reply';
 import { doTicketTransaction } from '../../core/api/eventApi';
 import { callPinService, payCashback, payQr, sendTransfer } from '../../core/api/qrPayment';
 import { claimPayment, paymentKey } from '../../core/paymentGuard';
+import { inSessionOnly, resultStep } from '../../core/resultStep';
 import { readKey, writeKey } from '../../core/sessionStore';
 import BusyModal from '../../components/BusyModal';
 import GradientBand from '../../components/GradientBand';
@@ -180,9 +181,11 @@ export default class InputPINTransaction extends Screen<ScreenProps, State> {
       const answer = await payCashback(key, receiver, qrData, voucher);
       this.closeBusyModal();
       if (answer.kind === 'refused') {
-        showAlert('Payment Failed', answer.message, [{ text: 'OK', onPress: () => goBack() }], { cancelable: false });
+        await this.showResult(['Payment Failed', answer.message], () => {
+          if (this.isShown()) goBack();
+        });
       } else {
-        this.showResult(answer.kind === 'paid' ? PAYMENT_SUCCESS : PAYMENT_FAILED);
+        await this.showResult(answer.kind === 'paid' ? PAYMENT_SUCCESS : PAYMENT_FAILED);
       }
       return;
     }
@@ -190,11 +193,11 @@ export default class InputPINTransaction extends Screen<ScreenProps, State> {
     this.closeBusyModal();
     if (paid.kind === 'failed') return;
     if (!paid.refused) {
-      this.showResult(PAYMENT_SUCCESS);
+      await this.showResult(PAYMENT_SUCCESS);
       return;
     }
     const transfer = await sendTransfer(key, receiver, this.textParam('amount'));
-    this.showResult(transfer.kind === 'answered' && !transfer.refused ? PAYMENT_SUCCESS : PAYMENT_FAILED);
+    await this.showResult(transfer.kind === 'answered' && !transfer.refused ? PAYMENT_SUCCESS : PAYMENT_FAILED);
   }
 
   /** The ticket road: whatever the answer says, 1000 ms later its `keterangan`, then `Home`. */
@@ -210,17 +213,19 @@ export default class InputPINTransaction extends Screen<ScreenProps, State> {
       showAlert('Error', 'An error occurred');
       return;
     }
-    const keterangan = answer.value;
-    await new Promise<void>((resolve) =>
-      after(TICKET_RESULT_DELAY_MS, () => {
-        showAlert('Information', keterangan, [{ text: 'OK', onPress: () => openRoute('Home') }], { cancelable: false });
-        resolve();
-      }),
-    );
+    await new Promise<void>((resolve) => after(TICKET_RESULT_DELAY_MS, resolve));
+    await this.showResult(['Information', answer.value]);
   }
 
-  private showResult([title, message]: readonly [string, string]): void {
-    showAlert(title, message, [{ text: 'OK', onPress: () => openRoute('Home') }], { cancelable: false });
+  /**
+   * The result's alert, whose "OK" opens `Home` (or does `onOk`): both only in the session the PIN was
+   * typed and the payment sent in.
+   */
+  private showResult([title, message]: readonly [string, string], onOk: () => void = () => openRoute('Home')): Promise<boolean> {
+    const { token } = this.state;
+    return resultStep(token, () =>
+      showAlert(title, message, [{ text: 'OK', onPress: inSessionOnly(token, onOk) }], { cancelable: false }),
+    );
   }
 
   private closeBusyModal(): void {

@@ -16,6 +16,7 @@ import { readSessionAndGuard } from '../../core/api/session';
 import { sendWithdrawal } from '../../core/api/withdrawal';
 import { OneAtATime } from '../../core/oneAtATime';
 import { showAlert } from '../../platform/alert';
+import { resultStep } from '../../core/resultStep';
 import { delay } from '../../platform/timers';
 
 export const OUTCOME_DELAY_MS = 500;
@@ -96,12 +97,14 @@ export default class Withdrawal extends Screen<ScreenProps, State> {
       return;
     }
     await delay(OUTCOME_DELAY_MS);
-    if (outcome.kind === 'accepted') {
-      showAlert(outcome.message ?? DONE_TITLE, outcome.message);
-      openRoute('Home');
-    } else {
-      showAlert('Error', outcome.message);
-    }
+    await resultStep(token, () => {
+      if (outcome.kind === 'accepted') {
+        showAlert(outcome.message ?? DONE_TITLE, outcome.message);
+        openRoute('Home');
+      } else {
+        showAlert('Error', outcome.message);
+      }
+    });
   }
 
   /** Closing a sheet starts over: the next send is a first step. */

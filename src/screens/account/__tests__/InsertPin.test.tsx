@@ -7,6 +7,7 @@ import { TEST_PROFILE } from '../../../../test/session';
 import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
 import { renderApp, routeParams, stackRoutes } from '../../../../test/renderApp';
 import { openRoute } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import { REQUEST_TIMEOUT_MS } from '../../../core/http';
 import { readKey, removeKey, writeKey } from '../../../core/sessionStore';
 import { quitCount } from '../../../platform/backHandler.fake';
@@ -154,19 +155,19 @@ describe('PIN gate', () => {
       expect(await readKey('_pin')).toBeUndefined();
       expect(await readKey('_token')).toBeUndefined();
       expect(await readKey('_url')).toBe(URL);
-      expect(stackRoutes()).toEqual(['InsertPin', 'Login']);
+      expect(stackRoutes()).toEqual(['Login']);
     },
   );
 
   it('ends the session when a fetch on a later focus fails', async () => {
     await onGate();
-    await act(async () => openRoute('Utilities'));
+    await act(async () => openAsSignedIn('Utilities'));
     onRequest(isCommand('get'), 'none');
     await act(async () => openRoute('InsertPin'));
     await settle();
     expect(alertShown()?.title).toBe('Notifikasi');
     expect(await readKey('_token')).toBeUndefined();
-    expect(stackRoutes()).toEqual(['InsertPin', 'Login']);
+    expect(stackRoutes()).toEqual(['Login']);
   });
 
   it.each<[string, FakeReply]>([
@@ -174,7 +175,7 @@ describe('PIN gate', () => {
     ['a PIN', pinReply('999999')],
   ])('a late fetch reply of an ended session (%s) counts for nothing in the next one', async (_name, reply) => {
     await onGate();
-    await act(async () => openRoute('Utilities'));
+    await act(async () => openAsSignedIn('Utilities'));
     const late = heldReply(reply);
     onRequest(isCommand('get'), late.reply);
     await act(async () => openRoute('InsertPin'));
@@ -242,7 +243,7 @@ describe('PIN gate', () => {
     expect(screen.queryByText('Please Wait..')).toBeNull();
     expect(alertShown()?.title).toBe('Notifikasi');
     expect(await readKey('_token')).toBeUndefined();
-    expect(stackRoutes()).toEqual(['InsertPin', 'Login']);
+    expect(stackRoutes()).toEqual(['Login']);
   });
 });
 

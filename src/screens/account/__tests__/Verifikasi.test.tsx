@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openRoute } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import { writeKey } from '../../../core/sessionStore';
 import { pressBack } from '../../../platform/backRegistry';
 import { answerPick, picksAsked } from '../../../platform/imagePicker.fake';
@@ -41,8 +41,8 @@ async function openVerifikasiHome(storedToken = 'stored-token'): Promise<void> {
   // The dashboard beneath loads its profile.
   answerSessionChecks();
   await act(async () => {
-    openRoute('Home');
-    openRoute('VerifikasiHome', { va: '8808', token: 'param-token' });
+    openAsSignedIn('Home');
+    openAsSignedIn('VerifikasiHome', { va: '8808', token: 'param-token' });
   });
   await screen.findByText('Verifikasi Sekarang');
 }
@@ -426,7 +426,7 @@ describe('Verifikasi', () => {
 
     // Leaving and coming back loads both lists again.
     answerLists({ status: 502, text: '<html>Bad gateway</html>' });
-    await act(async () => openRoute('VerifikasiHome', { va: '8808' }));
+    await act(async () => openAsSignedIn('VerifikasiHome', { va: '8808' }));
     await press('PRIBADI');
     await advance(0);
     expect(sentTo('/api/v2/banklist')).toHaveLength(2);

@@ -6,7 +6,7 @@ import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
 import { stackRoutes } from '../../../../test/renderApp';
 import { startSignedIn, TEST_PIN, TEST_URL } from '../../../../test/session';
 import { advance } from '../../../../test/time';
-import { openRoute } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import { SEND_LIMIT_MS } from '../../../core/http';
 import { readKey, removeKey } from '../../../core/sessionStore';
 import { quitCount } from '../../../platform/backHandler.fake';
@@ -36,8 +36,8 @@ async function onRegisterPin(): Promise<void> {
 /** Signed in and on Home, then the PIN change (the settings tab opens it). */
 async function onChangePin(): Promise<void> {
   await startSignedIn();
-  await act(async () => openRoute('Home'));
-  await act(async () => openRoute('changePin'));
+  await act(async () => openAsSignedIn('Home'));
+  await act(async () => openAsSignedIn('changePin'));
   await screen.findByText('REGISTER YOUR NEW PIN');
   await advance();
 }
@@ -92,7 +92,7 @@ describe('the PIN forms', () => {
   it('changePin with no PIN stored: every old PIN is false', async () => {
     await startSignedIn();
     await removeKey('_pin');
-    await act(async () => openRoute('changePin'));
+    await act(async () => openAsSignedIn('changePin'));
     await advance();
     fill({ 'Insert Old Pin': TEST_PIN, ...NEW_FIELDS });
     await submit();
@@ -132,7 +132,7 @@ describe('the PIN forms', () => {
     expect(alertShown()).toEqual({ title: 'Info', message: 'Change PIN success', buttons: ['OK'] });
     await pressAlert('OK');
 
-    await act(async () => openRoute('changePin'));
+    await act(async () => openAsSignedIn('changePin'));
     await advance();
     fill({ 'Insert Old Pin': TEST_PIN, 'Insert New Pin': '135791', 'Confirm New Pin': '135791' });
     await submit();

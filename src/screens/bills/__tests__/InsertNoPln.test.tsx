@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRouteName, openRoute } from '../../../app/navigation';
+import { currentRouteName } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import { REQUEST_TIMEOUT_MS, SEND_LIMIT_MS } from '../../../core/http';
 import { writeKey } from '../../../core/sessionStore';
 import { pressBack } from '../../../platform/backRegistry';
@@ -12,6 +13,7 @@ import { badReplies } from '../../../../test/badReplies';
 import { forgetSent, onRequest, sentRequests, sentTo } from '../../../../test/fakeFetch';
 import type { FakeReply } from '../../../../test/fakeFetch';
 import { answerPurchaseAmbient, pressPay } from '../../../../test/purchase';
+import { expectOnlyTheGate, signInAnotherAccount } from '../../../../test/session';
 import { renderApp, stackRoutes } from '../../../../test/renderApp';
 import { advance } from '../../../../test/time';
 
@@ -28,8 +30,8 @@ const PRODUCTS = [
 
 const noTrim = { normalizer: (text: string) => text };
 
-/** The whole app with a stored session, then the electricity screen. */
-async function openPln(): Promise<void> {
+/** The whole app with a stored session, then the electricity screen (over the screen given, if any). */
+async function openPln(over?: 'Utilities'): Promise<void> {
   await renderApp();
   // Let the splash hand over first (no session yet: to sign-in), so it replaces nothing later.
   await advance(1500);
@@ -38,7 +40,8 @@ async function openPln(): Promise<void> {
   resetPermissions();
   await writeKey('_url', URL);
   await writeKey('_token', 'tok');
-  await act(async () => openRoute('InsertNoPln'));
+  if (over) await act(async () => openAsSignedIn(over));
+  await act(async () => openAsSignedIn('InsertNoPln'));
   await screen.findByText('Enter meter Number');
   // The mount's store reads and the guard.
   await advance(0);
@@ -458,7 +461,7 @@ describe('payment detail', () => {
   });
 
   it('the back arrow closes the view while paying; an answer after the screen closed still opens History', async () => {
-    await openPln();
+    await openPln('Utilities');
     await searchedMeter();
     await openProduct();
     const release = holdPayments();
@@ -467,7 +470,7 @@ describe('payment detail', () => {
     await fireEvent.press(screen.getByLabelText('Close Payment Detail'));
     expect(screen.queryByText('Payment Detail')).toBeNull();
     await act(async () => pressBack());
-    expect(stackRoutes()).toEqual(['Login']);
+    expect(stackRoutes()).toEqual(['Login', 'Utilities']);
     await release();
     await advance(500);
     expect(stackRoutes().at(-1)).toBe('History');
@@ -483,5 +486,20 @@ describe('payment detail', () => {
     expect(stackRoutes().at(-1)).toBe('InsertNoPln');
     await act(async () => pressBack());
     expect(stackRoutes()).toEqual(['Login']);
+  });
+});
+
+describe('a payment answered after its session ended', () => {
+  it('opens nothing over the next account\'s PIN gate', async () => {
+    await openPln();
+    await searchedMeter();
+    await openProduct();
+    const release = holdPayments();
+    onRequest(PAY, { json: { data: { message: 'Transaksi berhasil', ref_id: 'INV-7' } } });
+    await pressPay();
+    await signInAnotherAccount();
+    await release();
+    await advance(500);
+    await expectOnlyTheGate();
   });
 });

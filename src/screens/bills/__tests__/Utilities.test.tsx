@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openRoute } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import { pressBack } from '../../../platform/backRegistry';
 import { statusBarShown } from '../../../platform/statusBar.fake';
 import { advance, answerPurchaseAmbient, openPurchase } from '../../../../test/purchase';
@@ -17,7 +17,7 @@ afterEach(() => {
 
 async function openUtilities(): Promise<void> {
   await openPurchase('InsertNoPln', 'Enter meter Number');
-  await act(async () => openRoute('Utilities'));
+  await act(async () => openAsSignedIn('Utilities'));
   await screen.findByLabelText('Pulsa');
 }
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { alertShown, pressAlert, tapOutsideAlert } from '../../../../test/alerts';
 import { renderApp, stackRoutes } from '../../../../test/renderApp';
 import { advance } from '../../../../test/time';
-import { openRoute } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import { pressBack } from '../../../platform/backRegistry';
 import { setFakePlatform } from '../../../platform/device.fake';
 import { openedAddresses } from '../../../platform/linking.fake';
@@ -13,7 +13,7 @@ import { navigateWebPage, webPageAddress } from '../../../platform/webView.fake'
 async function openBrowser(params: Record<string, unknown>): Promise<void> {
   await renderApp();
   await advance(1500);
-  await act(async () => openRoute('WebBrowserCampaign', params));
+  await act(async () => openAsSignedIn('WebBrowserCampaign', params));
   await advance(0);
 }
 

@@ -6,7 +6,7 @@ import { forgetSent, onRequest, sentRequests } from '../../../../test/fakeFetch'
 import type { FakeReply } from '../../../../test/fakeFetch';
 import { renderApp, routeParams, stackRoutes } from '../../../../test/renderApp';
 import { advance } from '../../../../test/time';
-import { openRoute } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import type { RouteName } from '../../../app/routes';
 import { removeKey, writeKey } from '../../../core/sessionStore';
 import { pressBack } from '../../../platform/backRegistry';
@@ -47,7 +47,7 @@ async function open(route: RouteName, params?: Record<string, unknown>, session 
   else await removeKey('_token');
   await writeKey('_email', 'dewi@kelira.test');
   await writeKey('_phone', '081234567890');
-  await act(async () => openRoute(route, params));
+  await act(async () => openAsSignedIn(route, params));
   await advance(0);
 }
 

@@ -5,7 +5,8 @@ import { forgetSent, onRequest, sentRequests, sentTo } from '../../../../test/fa
 import type { FakeReply } from '../../../../test/fakeFetch';
 import { renderApp, routeParams, stackRoutes } from '../../../../test/renderApp';
 import { answerSessionChecks } from '../../../../test/session';
-import { currentRouteName, openRoute } from '../../../app/navigation';
+import { currentRouteName } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import { writeKey } from '../../../core/sessionStore';
 import { pressBack } from '../../../platform/backRegistry';
 import { scannersReading, scanQr } from '../../../platform/qrScanner.fake';
@@ -40,7 +41,7 @@ async function startApp({ url = true, token = true } = {}): Promise<void> {
 
 async function openScanner(params: Record<string, unknown> = PARAMS, session = {}): Promise<void> {
   await startApp(session);
-  await act(async () => openRoute('ScanQRFizzora', params));
+  await act(async () => openAsSignedIn('ScanQRFizzora', params));
   await advance(0);
 }
 
@@ -189,7 +190,7 @@ describe('StaticQR', () => {
 
   async function openPage(data: unknown): Promise<void> {
     await startApp();
-    await act(async () => openRoute('StaticQR', { data, ...PARAMS }));
+    await act(async () => openAsSignedIn('StaticQR', { data, ...PARAMS }));
     await advance(0);
   }
 

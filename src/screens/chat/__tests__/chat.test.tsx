@@ -5,7 +5,8 @@ import { alertShown } from '../../../../test/alerts';
 import { heldReply, onRequest, sentTo } from '../../../../test/fakeFetch';
 import { stackRoutes } from '../../../../test/renderApp';
 import { startSignedIn, TEST_TOKEN } from '../../../../test/session';
-import { goBack, openRoute } from '../../../app/navigation';
+import { goBack } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import { setHashesForTests, sha256Hex } from '../../../core/signing';
 import { removeKey } from '../../../core/sessionStore';
 import {
@@ -33,7 +34,7 @@ async function advance(ms = 0): Promise<void> {
 async function open(route: 'ChatList' | 'ChatRoom', params: Record<string, unknown>, before?: () => Promise<unknown>): Promise<void> {
   await startSignedIn();
   await before?.();
-  await act(async () => openRoute(route, params as never));
+  await act(async () => openAsSignedIn(route, params as never));
   await advance(0);
 }
 

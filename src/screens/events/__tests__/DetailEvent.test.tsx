@@ -4,7 +4,8 @@ import { alertShown, pressAlert } from '../../../../test/alerts';
 import { forgetSent, onRequest, sentRequests, sentTo } from '../../../../test/fakeFetch';
 import type { FakeReply } from '../../../../test/fakeFetch';
 import { renderApp, routeParams } from '../../../../test/renderApp';
-import { currentRouteName, openRoute } from '../../../app/navigation';
+import { currentRouteName } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import { writeKey } from '../../../core/sessionStore';
 import { pressBack } from '../../../platform/backRegistry';
 import { setFakePosition } from '../../../platform/geolocation.fake';
@@ -61,7 +62,7 @@ async function open(params: Record<string, unknown> | undefined): Promise<void> 
   await writeKey('_url', 'http://main.test/');
   await writeKey('_token', 'tok');
   forgetSent();
-  await act(async () => openRoute('DetailEvent', params));
+  await act(async () => openAsSignedIn('DetailEvent', params));
   await advance(0);
 }
 

@@ -5,7 +5,8 @@ import { forgetSent, onRequest, sentTo } from '../../../../test/fakeFetch';
 import type { FakeReply } from '../../../../test/fakeFetch';
 import { renderApp, routeParams, stackRoutes } from '../../../../test/renderApp';
 import { TEST_PROFILE } from '../../../../test/session';
-import { currentRouteName, openRoute } from '../../../app/navigation';
+import { currentRouteName } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import type { RouteName } from '../../../app/routes';
 import { removeKey, writeKey } from '../../../core/sessionStore';
 import { pressBack } from '../../../platform/backRegistry';
@@ -26,7 +27,7 @@ async function open(route: RouteName, params?: Record<string, unknown>, { url = 
   if (url) await writeKey('_url', 'http://main.test/');
   await writeKey('_token', 'org&tok');
   forgetSent();
-  await act(async () => openRoute(route, params));
+  await act(async () => openAsSignedIn(route, params));
   await advance(0);
 }
 

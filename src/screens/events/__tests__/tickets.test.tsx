@@ -6,7 +6,8 @@ import { forgetSent, heldReply, onRequest, sentTo } from '../../../../test/fakeF
 import type { FakeReply } from '../../../../test/fakeFetch';
 import { renderApp, routeParams, stackRoutes } from '../../../../test/renderApp';
 import { TEST_PROFILE } from '../../../../test/session';
-import { currentRouteName, openRoute } from '../../../app/navigation';
+import { currentRouteName } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import type { RouteName } from '../../../app/routes';
 import { REQUEST_TIMEOUT_MS } from '../../../core/http';
 import { readKey, writeKey } from '../../../core/sessionStore';
@@ -31,7 +32,7 @@ async function open(route: RouteName, params?: Record<string, unknown>): Promise
   await writeKey('_url', 'http://main.test/');
   await writeKey('_token', 'tok');
   forgetSent();
-  await act(async () => openRoute(route, params));
+  await act(async () => openAsSignedIn(route, params));
   await advance(0);
 }
 

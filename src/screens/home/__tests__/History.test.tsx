@@ -3,7 +3,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 
-import { currentRouteName, openRoute } from '../../../app/navigation';
+import { currentRouteName } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import { REQUEST_TIMEOUT_MS } from '../../../core/http';
 import { quitCount } from '../../../platform/backHandler.fake';
 import { pressBack } from '../../../platform/backRegistry';
@@ -79,7 +80,7 @@ describe('History loading', () => {
     onRequest(BALANCE, balanceReply());
     onRequest(PPOB, ppobReply());
     await startSignedIn();
-    await act(async () => openRoute('Home'));
+    await act(async () => openAsSignedIn('Home'));
     forgetSent();
     await fireEvent.press(screen.getByLabelText('History tab'));
     await act(async () => undefined);
@@ -267,8 +268,8 @@ describe('History refresh and back', () => {
 
   it('as the route a payment opens it loads afresh, and back returns to Home, closing it', async () => {
     await openHistory();
-    await act(async () => openRoute('InsertNoPln'));
-    await act(async () => openRoute('History'));
+    await act(async () => openAsSignedIn('InsertNoPln'));
+    await act(async () => openAsSignedIn('History'));
     await act(async () => undefined);
     expect(stackRoutes()).toEqual(['InsertPin', 'Home', 'InsertNoPln', 'History']);
     expect(sentTo(BALANCE)).toHaveLength(2);

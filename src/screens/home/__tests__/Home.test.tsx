@@ -7,6 +7,7 @@ import { badReplies } from '../../../../test/badReplies';
 import { headerOf, onRequest, sentTo } from '../../../../test/fakeFetch';
 import type { FakeReply } from '../../../../test/fakeFetch';
 import { renderApp, routeParams, stackRoutes } from '../../../../test/renderApp';
+import { signInAnotherAccount } from '../../../../test/session';
 import { goBack, replaceRoute } from '../../../app/navigation';
 import { SHEET_SLIDE_MS } from '../../../components/BottomSheet';
 import { REQUEST_TIMEOUT_MS } from '../../../core/http';
@@ -316,6 +317,22 @@ describe('reloading the profile', () => {
     expect(await readKey('_phone')).toBe('dewi@kelira.test');
     expect(await readKey('_email')).toBe('old@kelira.test');
     expect(await readKey('_name')).toBe('Dewi Merchant');
+  });
+
+  it('a reply that arrives after the session ended and another account signed in keeps nothing of it', async () => {
+    const held = heldProfiles();
+    await openHome();
+    await signInAnotherAccount();
+    await writeKey('_name', 'Budi');
+    await writeKey('_email', 'budi@kelira.test');
+    await writeKey('_phone', '081299990000');
+    act(() => held[0]({ json: { Status: 200, Data: MERCHANT } }));
+    await pass(0);
+    expect([await readKey('_name'), await readKey('_email'), await readKey('_phone')]).toEqual([
+      'Budi',
+      'budi@kelira.test',
+      '081299990000',
+    ]);
   });
 });
 

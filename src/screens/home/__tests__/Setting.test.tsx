@@ -98,13 +98,14 @@ describe('sign-out', () => {
     expect(currentRouteName()).toBe('Setting');
   });
 
-  it('"Yes" removes exactly _pin and _token and opens Login, where the next launch starts too', async () => {
+  it('"Yes" removes exactly _pin and _token and leaves Login alone in the stack, where the next launch starts too', async () => {
     await openSetting();
     await fireEvent.press(await screen.findByText('Sign Out'));
     await pressAlert('Yes');
     await act(async () => undefined);
     expect(await storedKeys()).toEqual({ ...Object.fromEntries(SESSION), _pin: undefined, _token: undefined });
-    expect(stackRoutes()).toEqual(['InsertPin', 'Home', 'Login']);
+    // Nothing of the ended session stays under it for a late "back" to bring out.
+    expect(stackRoutes()).toEqual(['Login']);
 
     screen.unmount();
     await renderApp();

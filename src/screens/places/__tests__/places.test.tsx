@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { forgetSent, sentRequests } from '../../../../test/fakeFetch';
 import { renderApp, stackRoutes } from '../../../../test/renderApp';
-import { currentRouteName, openRoute } from '../../../app/navigation';
+import { currentRouteName } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import type { RouteName } from '../../../app/routes';
 import { setFakeFontScale, setFakePixelRatio, setFakeWindow } from '../../../platform/device.fake';
 import { gyroscopeListeners, sendGyroscopeReading } from '../../../platform/gyroscope.fake';
@@ -22,7 +23,7 @@ async function open(route: RouteName): Promise<void> {
     await jest.advanceTimersByTimeAsync(1500);
   });
   forgetSent();
-  await act(async () => openRoute(route));
+  await act(async () => openAsSignedIn(route));
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
@@ -113,7 +114,7 @@ describe('Location360', () => {
     });
     expect(stackRoutes()).not.toContain('Location360');
     expect(gyroscopeListeners()).toBe(0);
-    await act(async () => openRoute('Location360'));
+    await act(async () => openAsSignedIn('Location360'));
     expect(shift()).toBe(-350);
   });
 });

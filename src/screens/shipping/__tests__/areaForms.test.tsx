@@ -3,11 +3,12 @@ import crypto from 'node:crypto';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alertShown } from '../../../../test/alerts';
-import { headerOf, onRequest, sentTo } from '../../../../test/fakeFetch';
+import { headerOf, heldReply, onRequest, sentTo } from '../../../../test/fakeFetch';
+import { expectOnlyTheGate, signInAnotherAccount } from '../../../../test/session';
 import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
 import { advance } from '../../../../test/time';
 import { renderApp, routeParams, stackRoutes } from '../../../../test/renderApp';
-import { openRoute } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import type { RouteName } from '../../../app/routes';
 import { writeKey } from '../../../core/sessionStore';
 import { settings } from '../../../core/settings';
@@ -44,7 +45,7 @@ async function open(route: RouteName, below: RouteName[] = []): Promise<void> {
   await advance(1500);
   await writeKey('_url', URL);
   await writeKey('_token', TOKEN);
-  for (const name of [...below, route]) await act(async () => openRoute(name, { va: VA, token: TOKEN }));
+  for (const name of [...below, route]) await act(async () => openAsSignedIn(name, { va: VA, token: TOKEN }));
   await advance(0);
 }
 
@@ -324,5 +325,19 @@ describe('new shipment', () => {
     await submit();
     expect(alertShown()).toMatchObject({ title: 'An error occurred', message: undefined });
     expect(screen.getByLabelText('Buyer Name')).toBeTruthy();
+  });
+
+  it('a booking answered after another sign-in opens nothing over the PIN gate', async () => {
+    answerAreas();
+    answerKey();
+    const late = heldReply({ json: { Status: 200, Data: { TransactionId: 'COD-9' } } });
+    onRequest('/api/v2/payment/cod', late.reply);
+    await open('RequestPickup');
+    await press('Next');
+    await submit();
+    await signInAnotherAccount();
+    late.release();
+    await advance(1000);
+    await expectOnlyTheGate();
   });
 });

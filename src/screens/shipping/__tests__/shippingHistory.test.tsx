@@ -4,11 +4,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { alertShown } from '../../../../test/alerts';
-import { headerOf, onRequest, sentTo } from '../../../../test/fakeFetch';
+import { headerOf, heldReply, onRequest, sentTo } from '../../../../test/fakeFetch';
+import { expectOnlyTheGate, signInAnotherAccount } from '../../../../test/session';
 import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
 import { advance } from '../../../../test/time';
 import { renderApp, routeParams, stackRoutes } from '../../../../test/renderApp';
-import { openRoute } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import { writeKey } from '../../../core/sessionStore';
 import { settings } from '../../../core/settings';
 import { pressBack } from '../../../platform/backRegistry';
@@ -60,7 +61,7 @@ async function openMenu(va = VA): Promise<void> {
   await advance(1500);
   await writeKey('_url', URL);
   await writeKey('_token', TOKEN);
-  await act(async () => openRoute('rpxmenu', { va, token: TOKEN }));
+  await act(async () => openAsSignedIn('rpxmenu', { va, token: TOKEN }));
   await screen.findByText('Shipping History');
 }
 
@@ -161,7 +162,7 @@ describe('shipping menu and history', () => {
     await openDetail('COD-3');
     expect(routeParams('DetailShipping')).toMatchObject({ va: SHORT, token: TOKEN, data: { TransactionId: 'COD-3' } });
     // The detail's return merges the short VA into the history's params: the history keeps its own.
-    await act(async () => openRoute('ShippingList', { va: SHORT, token: TOKEN }));
+    await act(async () => openAsSignedIn('ShippingList', { va: SHORT, token: TOKEN }));
     await advance(0);
     expect(stackRoutes().slice(-1)).toEqual(['ShippingList']);
     expect(sentTo('/api/v2/gettoken')).toHaveLength(2);
@@ -300,5 +301,16 @@ describe('shipment detail', () => {
     await advance(wait);
     expect(alertShown()).toMatchObject(alert);
     expect(stackRoutes().slice(-1)).toEqual(['DetailShipping']);
+  });
+
+  it('a pickup answered after another sign-in opens nothing over the PIN gate', async () => {
+    await toDetail('COD-3');
+    const late = heldReply({ json: { Status: 200 } });
+    onRequest('/api/v2/cod/pickup', late.reply);
+    await act(async () => fireEvent.press(screen.getByLabelText('Request Pickup')));
+    await signInAnotherAccount();
+    late.release();
+    await advance(1000);
+    await expectOnlyTheGate();
   });
 });

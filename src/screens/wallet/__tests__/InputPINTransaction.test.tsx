@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRouteName, openRoute } from '../../../app/navigation';
+import { currentRouteName } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import { REQUEST_TIMEOUT_MS } from '../../../core/http';
 import { TICKET_RESULT_DELAY_MS } from '../InputPINTransaction';
 import { readKey, writeKey } from '../../../core/sessionStore';
 import { pressBack } from '../../../platform/backRegistry';
 import { alertShown, pressAlert, tapOutsideAlert } from '../../../../test/alerts';
 import { badReplies } from '../../../../test/badReplies';
-import { forgetSent, onRequest, sentRequests, sentTo } from '../../../../test/fakeFetch';
-import type { FakeReply } from '../../../../test/fakeFetch';
-import { answerSessionChecks } from '../../../../test/session';
+import { forgetSent, heldReply, onRequest, sentRequests, sentTo } from '../../../../test/fakeFetch';
+import type { FakeReply, SentRequest } from '../../../../test/fakeFetch';
+import { answerSessionChecks, expectOnlyTheGate, signInAnotherAccount } from '../../../../test/session';
 import { renderApp, stackRoutes } from '../../../../test/renderApp';
 import { CAMPAIGN_ORIGIN, ORIGIN, settings } from '../../../../test/settings';
 
@@ -57,8 +58,8 @@ async function openPayment(params: Record<string, unknown>, { pin = '112233' as 
   await writeKey('_url', URL);
   await writeKey('_token', 'tok');
   if (pin !== null) await writeKey('_pin', pin);
-  await act(async () => openRoute('PayQR'));
-  await act(async () => openRoute('InputPINTransaction', params));
+  await act(async () => openAsSignedIn('PayQR'));
+  await act(async () => openAsSignedIn('InputPINTransaction', params));
   await advance(0);
 }
 
@@ -146,8 +147,8 @@ describe('the PIN fetch', () => {
     await advance(1500);
     forgetSent();
     await writeKey('_url', URL);
-    await act(async () => openRoute('PayQR'));
-    await act(async () => openRoute('InputPINTransaction', QR_PARAMS));
+    await act(async () => openAsSignedIn('PayQR'));
+    await act(async () => openAsSignedIn('InputPINTransaction', QR_PARAMS));
     await advance(0);
     expect(sentTo('/api/Zuno_PIN')).toHaveLength(0);
     expect(screen.queryByTestId('pin-pad')).toBeNull();
@@ -159,9 +160,9 @@ describe('the PIN fetch', () => {
     await openPayment(QR_PARAMS);
     await type('11');
     expect(filledDots()).toBe(2);
-    await act(async () => openRoute('QRScanResult', { data: 'x' }));
+    await act(async () => openAsSignedIn('QRScanResult', { data: 'x' }));
     answerPin('none');
-    await act(async () => openRoute('InputPINTransaction'));
+    await act(async () => openAsSignedIn('InputPINTransaction'));
     await advance(0);
     expect(sentTo('/api/Zuno_PIN')).toHaveLength(2);
     expect(alertShown()?.title).toBe('Error');
@@ -377,8 +378,8 @@ describe('one payment of a code at a time, whichever screen asks', () => {
     const first = sent();
     // The payment screen closes under the running payment (a route below it is opened), and a new
     // one is opened for the same code.
-    await act(async () => openRoute('PayQR'));
-    await act(async () => openRoute('InputPINTransaction', params));
+    await act(async () => openAsSignedIn('PayQR'));
+    await act(async () => openAsSignedIn('InputPINTransaction', params));
     await advance(0);
     await type('112233');
     expect(alertShown()).toEqual(RUNNING);
@@ -395,10 +396,58 @@ describe('one payment of a code at a time, whichever screen asks', () => {
     await advance(0);
     // After the result, a genuine payment goes.
     while (alertShown()) await pressAlert('OK');
-    await act(async () => openRoute('PayQR'));
-    await act(async () => openRoute('InputPINTransaction', params));
+    await act(async () => openAsSignedIn('PayQR'));
+    await act(async () => openAsSignedIn('InputPINTransaction', params));
     await advance(0);
     await type('112233');
     expect(sent()).toBeGreaterThan(first);
+  });
+});
+
+describe('a result of a session that has ended', () => {
+  const QR_PAY = (req: SentRequest) => req.url.includes('request=pay');
+  const CASHBACK = '/api/transactionCashback';
+  const TICKET_PAY = '/api/v1/do-ticket-transaction';
+  const REFUSAL = { json: { Error: { Keterangan: 'Voucher sudah digunakan' } } };
+
+  /** Each road: its params, its payment, the answer, the time from the answer to its alert, that alert's title. */
+  const ROADS: Array<[string, Record<string, unknown>, string | ((req: SentRequest) => boolean), FakeReply, number, string]> = [
+    ['the QR road', QR_PARAMS, QR_PAY, { json: { Status: 200 } }, 0, 'Payment Success'],
+    ['the cashback refusal', { ...QR_PARAMS, voucher_cashback: 'OLD' }, CASHBACK, REFUSAL, 0, 'Payment Failed'],
+    ['the ticket road', TICKET_PARAMS, TICKET_PAY, { json: { status: 200, keterangan: 'Tiket terbeli' } }, TICKET_RESULT_DELAY_MS, 'Information'],
+  ];
+
+  it.each(ROADS)('on %s, answered after another sign-in, opens nothing over the PIN gate', async (_road, params, pay, reply, wait) => {
+    await openPayment(params);
+    const late = heldReply(reply);
+    onRequest(pay, late.reply);
+    await type('112233');
+    await signInAnotherAccount();
+    late.release();
+    await advance(wait);
+    await expectOnlyTheGate();
+  });
+
+  it.each(ROADS)('on %s, shown before the sign-out, its "OK" opens nothing after it', async (_road, params, pay, reply, wait, title) => {
+    await openPayment(params);
+    onRequest(pay, reply);
+    await type('112233');
+    await advance(wait);
+    expect(alertShown()?.title).toBe(title);
+    await signInAnotherAccount();
+    await pressAlert('OK');
+    await advance(0);
+    expect(stackRoutes()).toEqual(['Login', 'InsertPin']);
+  });
+
+  it('the cashback refusal goes back only while its screen is the one shown', async () => {
+    await openPayment({ ...QR_PARAMS, voucher_cashback: 'OLD' });
+    onRequest(CASHBACK, REFUSAL);
+    await type('112233');
+    // Something opened another screen while the alert was up (the seller notice, say).
+    await act(async () => openAsSignedIn('Utilities'));
+    await pressAlert('OK');
+    await advance(0);
+    expect(stackRoutes()).toEqual(['Login', 'PayQR', 'InputPINTransaction', 'Utilities']);
   });
 });

@@ -4,7 +4,7 @@ import { alertShown, allAlerts } from '../../../../test/alerts';
 import { headerOf, onRequest, sentRequests, sentTo } from '../../../../test/fakeFetch';
 import type { FakeReply } from '../../../../test/fakeFetch';
 import { renderApp, routeParams, stackRoutes } from '../../../../test/renderApp';
-import { openRoute } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import { writeKey } from '../../../core/sessionStore';
 import { pressBack } from '../../../platform/backRegistry';
 import { CAMPAIGN_ORIGIN, ORIGIN } from '../../../../test/settings';
@@ -40,7 +40,7 @@ async function openInbox(): Promise<void> {
   await writeKey('_token', 'tok');
   await writeKey('_email', 'dewi@kelira.test');
   await writeKey('_phone', '081234567890');
-  await act(async () => openRoute('Messages'));
+  await act(async () => openAsSignedIn('Messages'));
   await advance(0);
 }
 

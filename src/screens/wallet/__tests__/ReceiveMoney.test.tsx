@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openRoute } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import type { RouteName } from '../../../app/routes';
 import { pressBack } from '../../../platform/backRegistry';
 import { clipboardText } from '../../../platform/clipboard.fake';
@@ -34,7 +34,7 @@ async function open(route: RouteName, shown: string): Promise<void> {
   answerPurchaseAmbient();
   await openPurchase('Home', undefined);
   forgetSent();
-  await act(async () => openRoute(route));
+  await act(async () => openAsSignedIn(route));
   await screen.findByText(shown);
   await advance(0);
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sentRequests } from '../../../../test/fakeFetch';
 import { renderApp, stackRoutes } from '../../../../test/renderApp';
-import { openRoute } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import { normalisePhone } from '../../../core/phoneNumber';
 import { setDeviceContacts } from '../../../platform/contacts.fake';
 
@@ -15,7 +15,7 @@ async function advance(ms: number): Promise<void> {
 async function openSendMoney(): Promise<void> {
   await renderApp();
   await advance(1500);
-  await act(async () => openRoute('SendMoney'));
+  await act(async () => openAsSignedIn('SendMoney'));
   await advance(0);
 }
 

@@ -5,7 +5,7 @@ import { onRequest, sentTo } from '../../../../test/fakeFetch';
 import type { FakeReply } from '../../../../test/fakeFetch';
 import { answerSessionChecks } from '../../../../test/session';
 import { renderApp, stackRoutes } from '../../../../test/renderApp';
-import { openRoute } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import { createVaBody, uniqueRequestId } from '../../../core/api/virtualAccount';
 import { writeKey } from '../../../core/sessionStore';
 import { pressBack } from '../../../platform/backRegistry';
@@ -22,7 +22,7 @@ async function openTopup(): Promise<void> {
   await advance(1500);
   await writeKey('_url', 'http://main.test/');
   await writeKey('_token', 'tok');
-  await act(async () => openRoute('Topup'));
+  await act(async () => openAsSignedIn('Topup'));
   await advance(0);
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openRoute } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import { NOT_VERIFIED_MESSAGE, REFUSED_FALLBACK } from '../../../core/api/withdrawal';
 import { signRequest } from '../../../core/signing';
 import { pressBack } from '../../../platform/backRegistry';
@@ -10,6 +10,7 @@ import { forgetSent, headerOf, onRequest, sentTo } from '../../../../test/fakeFe
 import type { FakeReply } from '../../../../test/fakeFetch';
 import { PURCHASE_URL, advance, answerPurchaseAmbient, holdReplies, openPurchase } from '../../../../test/purchase';
 import { stackRoutes } from '../../../../test/renderApp';
+import { expectOnlyTheGate, signInAnotherAccount } from '../../../../test/session';
 import { REQUEST_TIMEOUT_MS } from '../../../core/http';
 
 const PATH = '/api/v2/withdraw';
@@ -22,7 +23,7 @@ async function openWithdrawal(params: Record<string, unknown> = { s_merchant: 15
   await act(async () => undefined);
   await openPurchase('Home', undefined);
   forgetSent();
-  await act(async () => openRoute('Withdrawal', params));
+  await act(async () => openAsSignedIn('Withdrawal', params));
   await screen.findByText('TARIK SEKARANG');
   await advance(0);
 }
@@ -190,5 +191,20 @@ describe('Withdrawal', () => {
     await release();
     await advance(500);
     expect(allAlerts()).toEqual([{ title: 'Error', message: NOT_VERIFIED_MESSAGE }]);
+  });
+
+  it('a second step answered after another sign-in opens nothing over the PIN gate', async () => {
+    onRequest(PATH, { json: { Status: 200, MessageIn: 'Kode terkirim' } });
+    await openWithdrawal();
+    await fill('50000', 'sewa');
+    await press('TARIK SEKARANG');
+    await advance(0);
+    const release = holdReplies(PATH, { json: { Status: 200, MessageIn: 'Penarikan berhasil' } });
+    await fireEvent.changeText(screen.getByTestId('otp'), '987654');
+    await press('SUBMIT');
+    await signInAnotherAccount();
+    await release();
+    await advance(500);
+    await expectOnlyTheGate();
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRouteName, openRoute } from '../../../app/navigation';
+import { currentRouteName } from '../../../app/navigation';
+import { openAsSignedIn } from '../../../../test/navigation';
 import { REQUEST_TIMEOUT_MS } from '../../../core/http';
 import { getKeyTable } from '../../../core/buildValues';
 import { encryptSalted } from '../../../core/opensslSalted';
@@ -36,7 +37,7 @@ async function startApp({ url = URL as string | null } = {}): Promise<void> {
 
 /** The scanner, with a code read. */
 async function scan(text: string): Promise<void> {
-  await act(async () => openRoute('PayQR'));
+  await act(async () => openAsSignedIn('PayQR'));
   await advance(0);
   await act(async () => scanQr(text));
   await advance(0);
@@ -85,7 +86,7 @@ describe('PayQR', () => {
 
   it('without a stored `_url` shows no scanner; back leaves it', async () => {
     await startApp({ url: null });
-    await act(async () => openRoute('PayQR'));
+    await act(async () => openAsSignedIn('PayQR'));
     await advance(0);
     expect(scannersReading()).toBe(0);
     await act(async () => pressBack());
@@ -212,7 +213,7 @@ describe('the merchant road', () => {
 
   it('without a stored `_url` stays blank and sends nothing', async () => {
     await startApp({ url: null });
-    await act(async () => openRoute('QRScanResult', { data: 'kopi' }));
+    await act(async () => openAsSignedIn('QRScanResult', { data: 'kopi' }));
     await advance(0);
     expect(screen.getByTestId('scan-result-blank')).toBeTruthy();
     expect(inquiries()).toHaveLength(0);
