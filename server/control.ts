@@ -1,6 +1,6 @@
 /**
  * Switches that tests and the demo page flip: make a service fail outright, set the version the
- * store lookup answers, reset the demo data.
+ * store lookup answers, serve the app's pages without their protective headers, reset the demo data.
  * They live under /__control/ and change nothing but the stand-in's own state.
  */
 export type FailMode = 'none' | 'unreachable' | 'html' | 'null';
@@ -13,11 +13,17 @@ export const control: {
   storeVersion: string;
   /** Chunks of the web build (by name, e.g. `Login`) that answer 503, as if the connection broke. */
   failingChunks: Set<string>;
+  /**
+   * Whether the app's origin sends its pages with the headers that keep them out of frames and
+   * pop-ups (`APP_PAGE_HEADERS`); off, it answers as a static host that adds none.
+   */
+  pageHeaders: boolean;
   resetHooks: Array<() => void>;
 } = {
   productHost: 'none',
   storeVersion: DEFAULT_STORE_VERSION,
   failingChunks: new Set(),
+  pageHeaders: true,
   resetHooks: [],
 };
 
@@ -29,6 +35,10 @@ export const controlHandlers = new Map<string, ControlHandler>();
 onControl('failing-chunks', (body) => {
   const names = Array.isArray(body.names) ? body.names.filter((n): n is string => typeof n === 'string') : [];
   control.failingChunks = new Set(names);
+});
+
+onControl('page-headers', (body) => {
+  control.pageHeaders = body.send !== false;
 });
 
 export function onControl(name: string, handler: ControlHandler): void {
@@ -44,5 +54,6 @@ export function resetAll(): void {
   control.productHost = 'none';
   control.storeVersion = DEFAULT_STORE_VERSION;
   control.failingChunks.clear();
+  control.pageHeaders = true;
   control.resetHooks.forEach((hook) => hook());
 }
