@@ -13,8 +13,10 @@
  * `/__probe/redirect` answers 302, `/__probe/link` follows a link by itself, `/__probe/popup` opens
  * it with `window.open` when its button "Open the probe" is pressed.
  */
-import { appOrigin } from './origins';
+import { addDemoSection, html } from './demoPage';
 import type { Reply } from './http';
+import { appOrigin } from './origins';
+import { settings } from './settings';
 
 const PROBE = `
 const show = (id, text) => {
@@ -82,3 +84,21 @@ export function probeAnswer(path: string): Reply | undefined {
       return undefined;
   }
 }
+
+addDemoSection('Campaign browser probes', () => {
+  const campaignOrigin = new URL(String(settings.campaignService)).origin;
+  const probes: Array<[string, string]> = [
+    [`${appOrigin}/__probe/frame`, 'the probe on the app\'s own origin'],
+    [`${campaignOrigin}/__probe/frame`, 'the probe on the campaign service\'s origin'],
+    [`${campaignOrigin}/__probe/redirect`, 'a redirect to the probe on the app\'s origin'],
+    [`${campaignOrigin}/__probe/link`, 'a page that follows a link to it by itself'],
+    [`${campaignOrigin}/__probe/popup`, 'a page that opens it in a pop-up ("Open the probe")'],
+  ];
+  const rows = probes.map(([address, what]) => `<li><code class="probe-address">${html(address)}</code>: ${html(what)}</li>`).join('');
+  return `<p>Pages that try to reach the app (its window, navigation and storage) from the campaign browser,
+and show what they reached. To show one, have every campaign opening answer it, from this page's console:
+<code>fetch('/__control/campaign-share-page', {method: 'POST', body: JSON.stringify({url: '…'})})</code>, then tap
+any campaign; <code>/__control/reset</code> ends it. The app's origin sends its pages unframeable; to try the
+browser build's own defence, as on a static host that adds no headers, post <code>{"send": false}</code> to
+<code>/__control/page-headers</code> first.</p><ul>${rows}</ul>`;
+});
