@@ -1,6 +1,7 @@
 /**
  * Switches that tests and the demo page flip: make a service fail outright, set the version the
- * store lookup answers, hold a request's answer back, reset the demo data.
+ * store lookup answers, hold a request's answer back, serve the app's pages without their protective
+ * headers, reset the demo data.
  * They live under /__control/ and change nothing but the stand-in's own state.
  */
 export type FailMode = 'none' | 'unreachable' | 'html' | 'null';
@@ -13,11 +14,17 @@ export const control: {
   storeVersion: string;
   /** Chunks of the web build (by name, e.g. `Login`) that answer 503, as if the connection broke. */
   failingChunks: Set<string>;
+  /**
+   * Whether the app's origin sends its pages with the headers that keep them out of frames and
+   * pop-ups (`APP_PAGE_HEADERS`); off, it answers as a static host that adds none.
+   */
+  pageHeaders: boolean;
   resetHooks: Array<() => void>;
 } = {
   productHost: 'none',
   storeVersion: DEFAULT_STORE_VERSION,
   failingChunks: new Set(),
+  pageHeaders: true,
   resetHooks: [],
 };
 
@@ -62,6 +69,10 @@ export function answerUnlessHeld(path: string, answer: () => void): void {
   else answer();
 }
 
+onControl('page-headers', (body) => {
+  control.pageHeaders = body.send !== false;
+});
+
 export function onControl(name: string, handler: ControlHandler): void {
   controlHandlers.set(name, handler);
 }
@@ -77,5 +88,6 @@ export function resetAll(): void {
   control.failingChunks.clear();
   heldPaths.clear();
   releaseAnswers(() => true);
+  control.pageHeaders = true;
   control.resetHooks.forEach((hook) => hook());
 }

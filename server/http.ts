@@ -22,6 +22,8 @@ export interface Reply {
   json?: unknown;
   text?: string;
   contentType?: string;
+  /** Where a redirect leads (the `Location` header). */
+  location?: string;
 }
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
@@ -56,6 +58,7 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
 
 export function send(res: ServerResponse, reply: Reply): void {
   const status = reply.status ?? 200;
+  if (reply.location !== undefined) res.setHeader('Location', reply.location);
   if (reply.text !== undefined) {
     res.writeHead(status, { 'Content-Type': reply.contentType ?? 'text/plain; charset=utf-8' });
     res.end(reply.text);

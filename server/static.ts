@@ -35,7 +35,8 @@ function gzipOf(file: string): Buffer {
 
 /**
  * Serves a file of the build; scripts, pages and JSON gzip-compressed when the browser accepts it
- * (`acceptEncoding`, the request's Accept-Encoding), as any static host serves them.
+ * (`acceptEncoding`, the request's Accept-Encoding), as any static host serves them. It adds no
+ * headers of its own: the stand-in adds those of the app's origin to every answer.
  */
 export function serveStatic(
   webRoot: string,
@@ -55,13 +56,10 @@ export function serveStatic(
     return;
   }
   const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-  // The app's pages are never framed: a frame of the app's origin could reach the app's window.
-  const framing = type.startsWith('text/html') ? { 'Content-Security-Policy': "frame-ancestors 'none'" } : {};
   if (COMPRESSED.has(path.extname(file)) && /\bgzip\b/.test(String(acceptEncoding))) {
     const bytes = gzipOf(file);
     res.writeHead(200, {
       'Content-Type': type,
-      ...framing,
       'Content-Encoding': 'gzip',
       'Content-Length': bytes.length,
       Vary: 'Accept-Encoding',
@@ -69,7 +67,7 @@ export function serveStatic(
     res.end(bytes);
     return;
   }
-  res.writeHead(200, { 'Content-Type': type, ...framing });
+  res.writeHead(200, { 'Content-Type': type });
   fs.createReadStream(file).pipe(res);
 }
 

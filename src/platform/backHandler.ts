@@ -25,6 +25,15 @@ export function listenForBack(): void {
   });
 }
 
+/**
+ * Puts an entry of the app's own on top of the tab's history again, after a frame in the app has
+ * added entries of its own (a page that followed a link): the browser's Back then pops the app's
+ * entry and presses back, instead of stepping the frame back.
+ */
+export function keepBackWithApp(): void {
+  if (listening) window.history.pushState({ kelira: true }, '');
+}
+
 export function quitApp(): void {
   closeApp();
 }

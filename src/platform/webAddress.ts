@@ -8,21 +8,11 @@ export function isWebAddress(address: string): boolean {
   }
 }
 
-/** What a framed page may do: run scripts, send forms, open pop-ups (sandboxed as well). */
-const FRAME_RIGHTS = 'allow-scripts allow-forms allow-popups';
-
 /**
- * The browser build's sandbox for a framed page. A page of another origin keeps its own origin (so
- * its storage works); a page of the app's own origin never does: with scripts and its origin it
- * could lift its sandbox, reach the app's window and read the app's storage. Such a page runs in an
- * opaque origin instead, and so does an address that does not parse.
+ * The browser build's sandbox for every framed page, whatever its address: it runs scripts, sends
+ * forms and opens pop-ups, always in an opaque origin of its own. It is never given its origin: a
+ * page may redirect, follow a link or set its location onto the app's own origin, where scripts
+ * with that origin could lift the sandbox, reach the app's window and read the app's storage. The
+ * sandbox holds for every document the frame comes to, and the pop-ups it opens inherit it.
  */
-export function frameSandbox(address: string, appOrigin: string): string {
-  let origin: string;
-  try {
-    origin = new URL(address).origin;
-  } catch {
-    return FRAME_RIGHTS;
-  }
-  return origin === appOrigin || origin === 'null' ? FRAME_RIGHTS : `${FRAME_RIGHTS} allow-same-origin`;
-}
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
