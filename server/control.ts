@@ -13,11 +13,17 @@ export const control: {
   storeVersion: string;
   /** Chunks of the web build (by name, e.g. `Login`) that answer 503, as if the connection broke. */
   failingChunks: Set<string>;
+  /**
+   * Parts of addresses (path and query, e.g. `request=pay`) whose requests are carried out as usual
+   * but answered with a 502 page, as when a gateway loses the reply of a payment that went through.
+   */
+  lostReplies: Set<string>;
   resetHooks: Array<() => void>;
 } = {
   productHost: 'none',
   storeVersion: DEFAULT_STORE_VERSION,
   failingChunks: new Set(),
+  lostReplies: new Set(),
   resetHooks: [],
 };
 
@@ -30,6 +36,16 @@ onControl('failing-chunks', (body) => {
   const names = Array.isArray(body.names) ? body.names.filter((n): n is string => typeof n === 'string') : [];
   control.failingChunks = new Set(names);
 });
+
+onControl('lose-replies', (body) => {
+  const parts = Array.isArray(body.parts) ? body.parts.filter((n): n is string => typeof n === 'string' && n !== '') : [];
+  control.lostReplies = new Set(parts);
+});
+
+/** Whether the reply to a request for this address (path and query) is lost on its way back. */
+export function losesReply(address: string): boolean {
+  return [...control.lostReplies].some((part) => address.includes(part));
+}
 
 export function onControl(name: string, handler: ControlHandler): void {
   controlHandlers.set(name, handler);
@@ -44,5 +60,6 @@ export function resetAll(): void {
   control.productHost = 'none';
   control.storeVersion = DEFAULT_STORE_VERSION;
   control.failingChunks.clear();
+  control.lostReplies.clear();
   control.resetHooks.forEach((hook) => hook());
 }

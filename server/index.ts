@@ -6,7 +6,7 @@
 import http from 'node:http';
 import path from 'node:path';
 
-import { control, controlHandlers, DEFAULT_STORE_VERSION, resetAll } from './control';
+import { control, controlHandlers, DEFAULT_STORE_VERSION, losesReply, resetAll } from './control';
 import { renderDemoPage } from './demoPage';
 import { findRoute, readBody, send } from './http';
 import type { Ctx } from './http';
@@ -90,7 +90,10 @@ const server = http.createServer(async (req, res) => {
     };
     const handler = findRoute(service, ctx.method, below);
     if (!handler) return send(res, { status: 404, json: { Status: 404, Error: 'Not found' } });
-    send(res, await handler(ctx));
+    const reply = await handler(ctx);
+    // Carried out, but its reply never reaches the app.
+    if (losesReply(req.url ?? '')) return send(res, { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' });
+    send(res, reply);
   } catch (error) {
     send(res, { status: 500, json: { Status: 500, Error: String(error) } });
   }
