@@ -5,7 +5,9 @@
  * variant (what it buys, for whom, how its list is ordered) and adds only its form.
  *
  * The app never judges a purchase: whatever a payment answer's `data` says, the user lands in
- * `History` with the service's message.
+ * `History` with the service's message. A payment is claimed by what it pays (core/paymentGuard)
+ * from the press to that result, whichever screen asks; one without a usable answer may have gone
+ * through, and its alert says so.
  */
 import React from 'react';
 
