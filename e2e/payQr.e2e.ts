@@ -4,6 +4,7 @@ import { after, before } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { formatRupiah } from '../src/core/money';
+import { unknownOutcomeText } from '../src/core/paymentGuard';
 import { BASE, control, newPage, profileOf, see, startAll, stopAll, testInEachProfile } from './harness';
 import { amountOf, BUDI, dashboardBalance, demoPage, DEWI, enter, field, press, signInToHome, tapPin, visible } from './steps';
 
@@ -45,6 +46,34 @@ testInEachProfile('a merchant QR pasted into the scanner is paid with the PIN; t
   await press(visible(page, 'button', 'PAY NOW'));
   await confirmWithPin(page, BUDI.pin!);
   await see(page, formatRupiah(before - 25000));
+});
+
+testInEachProfile('a merchant QR payment whose reply is lost: the app says it may have gone through, and pays nothing more', async (page) => {
+  await signInToHome(page, BUDI);
+  const before = amountOf(await dashboardBalance(page));
+  const code = /class="merchant-qr">([^<]+)</.exec(await demoPage())?.[1];
+  assert.ok(code, 'the demo page lists a merchant QR code');
+  const sent: string[] = [];
+  page.on('request', (req) => {
+    const { pathname, searchParams } = new URL(req.url());
+    if (pathname.endsWith('/api/zunoqr')) sent.push(`zunoqr ${searchParams.get('request')}`);
+    if (pathname.endsWith('/api/transfer')) sent.push('transfer');
+  });
+  await pasteIntoPayQr(page, code);
+  await see(page, 'Warung Dewi');
+  await press(visible(page, 'button', 'PAY NOW'));
+  await see(page, 'Insert Your Pin');
+  // The service takes the payment, but its answer never reaches the app.
+  await control('lose-replies', { parts: ['request=pay'] });
+  await tapPin(page, BUDI.pin!);
+  const alert = page.getByRole('alert').filter({ hasText: 'Payment Failed' });
+  await alert.waitFor({ state: 'visible' });
+  await alert.getByText(unknownOutcomeText()).waitFor({ state: 'visible' });
+  await control('lose-replies', { parts: [] });
+  await press(alert.getByRole('button', { name: 'OK', exact: true }));
+  await see(page, 'Total Balance');
+  await see(page, formatRupiah(before - 25000));
+  assert.deepEqual(sent, ['zunoqr inquiry', 'zunoqr pay']);
 });
 
 testInEachProfile('another user\'s own QR code: the QR payment is refused, back does nothing while the transfer runs, and it goes through once', async (page) => {

@@ -4,7 +4,7 @@
  */
 import type http from 'node:http';
 
-import { answerUnlessHeld, control, controlHandlers, DEFAULT_STORE_VERSION, resetAll } from './control';
+import { answerUnlessHeld, control, controlHandlers, DEFAULT_STORE_VERSION, losesReply, resetAll } from './control';
 import { renderDemoPage } from './demoPage';
 import { findRoute, readBody, send } from './http';
 import type { Ctx } from './http';
@@ -100,6 +100,8 @@ export function standIn(webRoot: string): http.RequestListener {
       const handler = findRoute(service, ctx.method, below);
       if (!handler) return send(res, { status: 404, json: { Status: 404, Error: 'Not found' } });
       const reply = await handler(ctx);
+      // Carried out, but its reply never reaches the app.
+      if (losesReply(req.url ?? '')) return send(res, { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' });
       answerUnlessHeld(below, () => send(res, reply));
     } catch (error) {
       send(res, { status: 500, json: { Status: 500, Error: String(error) } });

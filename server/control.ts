@@ -19,12 +19,18 @@ export const control: {
    * pop-ups (`APP_PAGE_HEADERS`); off, it answers as a static host that adds none.
    */
   pageHeaders: boolean;
+  /**
+   * Parts of addresses (path and query, e.g. `request=pay`) whose requests are carried out as usual
+   * but answered with a 502 page, as when a gateway loses the reply of a payment that went through.
+   */
+  lostReplies: Set<string>;
   resetHooks: Array<() => void>;
 } = {
   productHost: 'none',
   storeVersion: DEFAULT_STORE_VERSION,
   failingChunks: new Set(),
   pageHeaders: true,
+  lostReplies: new Set(),
   resetHooks: [],
 };
 
@@ -73,6 +79,16 @@ onControl('page-headers', (body) => {
   control.pageHeaders = body.send !== false;
 });
 
+onControl('lose-replies', (body) => {
+  const parts = Array.isArray(body.parts) ? body.parts.filter((n): n is string => typeof n === 'string' && n !== '') : [];
+  control.lostReplies = new Set(parts);
+});
+
+/** Whether the reply to a request for this address (path and query) is lost on its way back. */
+export function losesReply(address: string): boolean {
+  return [...control.lostReplies].some((part) => address.includes(part));
+}
+
 export function onControl(name: string, handler: ControlHandler): void {
   controlHandlers.set(name, handler);
 }
@@ -89,5 +105,6 @@ export function resetAll(): void {
   heldPaths.clear();
   releaseAnswers(() => true);
   control.pageHeaders = true;
+  control.lostReplies.clear();
   control.resetHooks.forEach((hook) => hook());
 }

@@ -14,3 +14,8 @@ export function formatRupiahOrDash(amount: unknown): string {
   if (typeof amount === 'string' && amount !== '') return formatRupiah(amount);
   return 'Rp -';
 }
+
+/** Whether a typed amount can be paid: digits only (no sign, separator or space), above 0. */
+export function isPayableAmount(amount: string): boolean {
+  return /^\d+$/.test(amount) && Number(amount) > 0;
+}

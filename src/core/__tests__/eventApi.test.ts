@@ -112,15 +112,29 @@ describe('event API answers', () => {
   });
 
   it.each([
-    [{ status: 200 }, true],
-    [{ status: '200' }, true],
-    [{ status: ' 200' }, false],
-    [{ status: -1001 }, false],
-    [null, false],
-  ])('validate-ticket %j → valid %s', async (json, valid) => {
-    onRequest('/validate-ticket', { text: JSON.stringify(json) });
+    [{ status: 200 }, 200, true],
+    [{ status: '200' }, 200, true],
+    [{ status: 200 }, 204, true],
+    [{ status: ' 200' }, 200, false],
+    [{ status: -1001 }, 200, false],
+    [null, 200, false],
+    // Under an HTTP error, whatever the body says.
+    [{ status: 200 }, 500, false],
+    [{ status: '200' }, 404, false],
+  ])('validate-ticket %j under HTTP %i → valid %s', async (json, status, valid) => {
+    onRequest('/validate-ticket', { status, text: JSON.stringify(json) });
     await expect(validateTicket(TOKEN, 'K', 7)).resolves.toEqual({ answered: true, value: valid });
   });
+
+  it.each([['{}'], ['[]'], ['null'], ['{"keterangan":["x"]}']])(
+    'a ticket payment answered %s says nothing of the payment: no answer',
+    async (text) => {
+      onRequest('/do-ticket-transaction', { text });
+      await expect(doTicketTransaction({ apiKeySender: TOKEN, apiKeyReceiver: 1, amount: 1, ticket_id: 1 })).resolves.toEqual({
+        answered: false,
+      });
+    },
+  );
 
   it('a ticket payment gives its keterangan whatever it says; the new room its id', async () => {
     onRequest('/do-ticket-transaction', { json: { status: 400, keterangan: 'Saldo anda tidak mencukupi' } });

@@ -35,10 +35,12 @@ describe('the transport limits a request by its purpose', () => {
 
   it('gives a send up only at the last-resort limit of 5 minutes', async () => {
     const call = slowRequest('send');
-    await jest.advanceTimersByTimeAsync(SEND_LIMIT_MS - 1);
+    // Written out, not read from the constant: the 5 minutes are what users meet.
+    await jest.advanceTimersByTimeAsync(5 * 60 * 1000 - 1);
     expect(call.outcome()).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
     expect(call.outcome()).toEqual({ kind: 'none' });
+    expect(SEND_LIMIT_MS).toBe(300000);
   });
 
   it('always sends a multipart upload as a send', () => {

@@ -4,7 +4,11 @@
  * under an HTTP error status, and bodies without the member the reader decides on. None of them
  * may read as done.
  */
-import { readBooking, readPickup, bookingRequest, pickupRequest, sendCod } from '../api/cod';
+import { payAgent } from '../api/agent';
+import { codOutcomeKnown, readBooking, readPickup, bookingRequest, pickupRequest, sendCod } from '../api/cod';
+import { doTicketTransaction } from '../api/eventApi';
+import { payPostpaid } from '../api/postpaid';
+import { payPrepaid } from '../api/ppob';
 import { createLinkPayment, createQrLink, updateLinkPayment } from '../api/paymentLink';
 import { payCashback, payQr, sendTransfer } from '../api/qrPayment';
 import { buyTicket } from '../api/tickets';
@@ -181,5 +185,88 @@ describe.each(READERS.map((r) => [r.name, r] as const))('%s', (_name, reader) =>
     const outcome = await outcomeOf(reader, reply);
     expect(reader.done(outcome)).toBe(false);
     if (reader.otherwise !== undefined) expect(outcome).toEqual(reader.otherwise);
+  });
+});
+
+/**
+ * Every send that moves money, and how its reader tells that the outcome is unknown (the screens
+ * then say the money may have moved): for no answer, a time-out, an HTML page, the JSON null, and
+ * bodies without the members the reader decides on.
+ */
+const MONEY_SENDS: Array<{ name: string; path: string; call: () => Promise<unknown>; unknown: (o: unknown) => boolean; saysNothing: unknown[] }> = [
+  {
+    name: 'prepaid payment',
+    path: '/api/test/ppob/transaction/prepaid',
+    call: () => payPrepaid(URL, 'tok', { type: 'pln', operator: 'pln', phone: '1234', pulsa_code: 'PLN20', is_point: 0 }),
+    unknown: (o) => o === undefined,
+    saysNothing: [{}, [], { data: [] }, { message: 'ok' }],
+  },
+  {
+    name: 'postpaid payment',
+    path: '/api/test/ppob/transaction/postpaid/payment',
+    call: () => payPostpaid(URL, 'tok', { type: 'HPTSEL', tr_id: '9', is_point: 0 }),
+    unknown: (o) => o === undefined,
+    saysNothing: [{}, [], { data: 'text' }],
+  },
+  {
+    name: 'water payment',
+    path: '/zuno/ep-transaction',
+    call: () => payAgent('http://agent.test/', 'tok', { id: 3, number: '1234567' }),
+    unknown: (o) => o === undefined,
+    saysNothing: [{}, { message: 'ok' }],
+  },
+  { name: 'QR payment', path: '/api/zunoqr', call: () => payQr(URL, 'tok', 'QR'), unknown: kind('failed'), saysNothing: [{}, [], { Status: null }] },
+  { name: 'transfer', path: '/api/transfer', call: () => sendTransfer('tok', 'rcv', '15000'), unknown: kind('failed'), saysNothing: [{}, { Status: '200 OK' }] },
+  {
+    name: 'cashback payment',
+    path: '/api/transactionCashback',
+    call: () => payCashback('tok', 'rcv', 'QR', 'FIZZ10K'),
+    unknown: kind('failed'),
+    saysNothing: [[], 'paid'],
+  },
+  {
+    name: 'withdrawal, second step',
+    path: '/api/v2/withdraw',
+    call: () => sendWithdrawal(URL, 'tok', { amount: '50000', notes: '', pin: '1234' }),
+    unknown: kind('failed'),
+    saysNothing: [],
+  },
+  {
+    name: 'event ticket payment',
+    path: '/api/v1/do-ticket-transaction',
+    call: () => doTicketTransaction({ apiKeySender: 'tok', apiKeyReceiver: 1, amount: '75000', ticket_id: 12 }),
+    unknown: (o) => (o as { answered: boolean }).answered === false,
+    saysNothing: [{}, [], { keterangan: null }],
+  },
+  {
+    name: 'seller ticket purchase',
+    path: '/api/fizzora-app/ticket/buy',
+    call: () => buyTicket({ ticket_id: 1, nama_pemesan: 'Budi', jml_tiket: '1', email: 'b@k.test', phone: '0812' }),
+    unknown: kind('unanswered'),
+    saysNothing: [{}, []],
+  },
+  {
+    name: 'cash-on-delivery booking',
+    path: '/api/v2/payment/cod',
+    call: () => sendCod(() => bookingRequest(URL, SIGNER, {})),
+    unknown: (o) => !codOutcomeKnown(o as Parameters<typeof codOutcomeKnown>[0]),
+    saysNothing: [{}, [], { Status: '200 OK' }],
+  },
+  {
+    name: 'cash-on-delivery pickup',
+    path: '/api/v2/cod/pickup',
+    call: () => sendCod(() => pickupRequest(URL, SIGNER, 'T1')),
+    unknown: (o) => !codOutcomeKnown(o as Parameters<typeof codOutcomeKnown>[0]),
+    saysNothing: [{}, { message: 'Server Error' }],
+  },
+];
+
+describe.each(MONEY_SENDS.map((send) => [send.name, send] as const))('%s without a usable answer', (_name, send) => {
+  const lost = badReplies(...send.saysNothing).filter(([name]) => !['an empty array', 'an empty object'].includes(name));
+  it.each(lost)('reads %s as an unknown outcome', async (_case, reply) => {
+    onRequest(send.path, reply);
+    const pending = send.call();
+    await jest.advanceTimersByTimeAsync(SEND_LIMIT_MS);
+    expect(send.unknown(await pending)).toBe(true);
   });
 });

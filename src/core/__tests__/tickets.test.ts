@@ -94,8 +94,10 @@ describe('bad replies', () => {
       .map(([name, reply]): [string, FakeReply, PurchaseOutcome] => [
         name,
         reply,
-        name === 'no answer' || name === 'an HTML page' ? { kind: 'unanswered' } : { kind: 'refused', message: '' },
+        // Neither a status nor a message says nothing of the order: its outcome is unknown.
+        name.startsWith('wrong types') ? { kind: 'refused', message: '' } : { kind: 'unanswered' },
       ]),
+    ['a message under an HTTP error', { status: 500, json: { message: 'Server Error' } }, { kind: 'refused', message: 'Server Error' }],
     ['a refusal', { json: { status: 'failed', message: 'Kuota habis' } }, { kind: 'refused', message: 'Kuota habis' }],
     ['success', { json: { status: 'success' } }, { kind: 'success' }],
   ];

@@ -9,7 +9,7 @@ import type { HttpRequest, Purpose } from '../http';
 import { COD_ROWS, codBody, codHeaders } from '../codSigning';
 import type { CodRowName, CodSigner, CodValue } from '../codSigning';
 import { searchList } from '../pickerSearch';
-import { asRecord, asText, codeIs, field, readEach, readReply, repliedOk, textOf } from '../reply';
+import { asRecord, asText, codeIs, field, isCode, readEach, readReply, repliedOk, textOf } from '../reply';
 import { settings } from '../settings';
 import { hashesReady } from '../signing';
 
@@ -159,6 +159,14 @@ export function readRate(value: unknown): RateAnswer {
     return { kind: 'rate', rate: data && { TotalWeight: textOf(data, 'TotalWeight'), RateRp: textOf(data, 'RateRp') } };
   }
   return { kind: hasError(value) ? 'incomplete' : 'error' };
+}
+
+/**
+ * Whether an answer to a booking or a pickup says anything of it: a `Status` code or an `Error`.
+ * No answer, one that is not JSON, or one with neither leaves the outcome unknown.
+ */
+export function codOutcomeKnown(answer: CodAnswer): answer is CodReply {
+  return answer.answered && (isCode(field(answer.value, 'Status')) || hasError(answer.value));
 }
 
 /** `Status` 200 under an HTTP success status books the shipment; otherwise `Error` decides. */

@@ -8,7 +8,7 @@ import { request } from '../http';
 import type { Header, HttpRequest } from '../http';
 import { buildQuery } from '../queryEncoding';
 import type { QueryPair } from '../queryEncoding';
-import { asArray, asRecord, asText, codeIs, field, readReply } from '../reply';
+import { asArray, asRecord, asText, codeIs, field, readReply, repliedOk } from '../reply';
 import type { Reply } from '../reply';
 import { settings } from '../settings';
 import { after, cancelTimer } from '../../platform/timers';
@@ -72,6 +72,11 @@ export function eventRequest(
 }
 
 async function answer(req: HttpRequest, limitMs?: number): Promise<EventAnswer<unknown>> {
+  return eventAnswer(await replyWithin(req, limitMs));
+}
+
+/** The reply of a request, or no answer once `limitMs` (when given) has passed. */
+async function replyWithin(req: HttpRequest, limitMs?: number): Promise<Reply> {
   const sent = request(req).then(readReply);
   let timer: ReturnType<typeof after> | undefined;
   const limit = new Promise<Reply>((resolve) => {
@@ -79,6 +84,10 @@ async function answer(req: HttpRequest, limitMs?: number): Promise<EventAnswer<u
   });
   const reply = await Promise.race([sent, limit]);
   cancelTimer(timer);
+  return reply;
+}
+
+function eventAnswer(reply: Reply): EventAnswer<unknown> {
   if (reply.kind === 'json') return { answered: true, value: reply.value };
   if (reply.kind === 'null') return { answered: true, value: null };
   return { answered: false };
@@ -162,9 +171,14 @@ export function ticketTransactionRequest(t: TicketTransaction): HttpRequest {
   );
 }
 
-/** The ticket payment: waits for its answer; gives the answer's `keterangan` (empty when none). */
+/**
+ * The ticket payment: waits for its answer; gives the answer's `keterangan`. An answer without a
+ * `keterangan` text says nothing of the payment and counts as no answer, as does one that is not JSON.
+ */
 export async function doTicketTransaction(t: TicketTransaction): Promise<EventAnswer<string>> {
-  return mapAnswer(await answer(ticketTransactionRequest(t)), (v) => asText(field(v, 'keterangan')) ?? '');
+  const a = await answer(ticketTransactionRequest(t));
+  const keterangan = a.answered ? asText(field(a.value, 'keterangan')) : undefined;
+  return keterangan === undefined ? { answered: false } : { answered: true, value: keterangan };
 }
 
 // ---- tickets and ticket classes -------------------------------------------------------------
@@ -204,14 +218,14 @@ export function validateTicketRequest(token: string, bookingCode: string, eventI
 /** The validator's time-out: a scan that gets no answer within it counts as failed. */
 export const VALIDATE_TICKET_LIMIT_MS = 5000;
 
-/** Whether the scanned ticket is valid for the event (`status` 200). */
+/** Whether the scanned ticket is valid for the event: `status` 200 under an HTTP success status. */
 export async function validateTicket(
   token: string,
   bookingCode: string,
   eventId: string | number,
 ): Promise<EventAnswer<boolean>> {
-  const a = await answer(validateTicketRequest(token, bookingCode, eventId), VALIDATE_TICKET_LIMIT_MS);
-  return mapAnswer(a, (v) => codeIs(field(v, 'status'), 200));
+  const reply = await replyWithin(validateTicketRequest(token, bookingCode, eventId), VALIDATE_TICKET_LIMIT_MS);
+  return mapAnswer(eventAnswer(reply), (v) => repliedOk(reply) && codeIs(field(v, 'status'), 200));
 }
 
 // ---- location sharing -----------------------------------------------------------------------

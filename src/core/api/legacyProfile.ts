@@ -4,7 +4,7 @@
  */
 import { request } from '../http';
 import { encodeQueryValue } from '../queryEncoding';
-import { asText, field, readReply } from '../reply';
+import { asText, codeIs, field, readReply, repliedOk } from '../reply';
 import type { Reply } from '../reply';
 
 /** `Status` of a lookup whose token belongs to no session. */
@@ -48,4 +48,21 @@ export function readKeyProfile(reply: Reply): KeyProfile | undefined {
 /** Looks the profile of a session token up. */
 export async function getProfileByKey(url: string, token: string): Promise<KeyProfile | undefined> {
   return readKeyProfile(await sendGetProfileByKey(url, token));
+}
+
+/**
+ * The user a scanned code names: only a record under an HTTP success status whose `ApiKey` is a
+ * text (the key payments to that user are addressed with) and whose `Status` is not -1001. Anything
+ * else is a lookup that failed outright.
+ */
+export function readPayableUser(reply: Reply): KeyProfile | undefined {
+  const profile = readKeyProfile(reply);
+  if (!profile || !repliedOk(reply) || codeIs(profile.Status, NO_SUCH_SESSION)) return undefined;
+  const apiKey = field(reply.kind === 'json' ? reply.value : undefined, 'ApiKey');
+  return typeof apiKey === 'string' && apiKey !== '' ? profile : undefined;
+}
+
+/** Looks up the user a scanned code names; undefined for anything but a payable user. */
+export async function getPayableUser(url: string, token: string): Promise<KeyProfile | undefined> {
+  return readPayableUser(await sendGetProfileByKey(url, token));
 }

@@ -137,7 +137,10 @@ export async function buyTicket(order: TicketOrder): Promise<PurchaseOutcome> {
   if (reply.kind === 'none' || reply.kind === 'not-json') return { kind: 'unanswered' };
   const value = reply.kind === 'json' ? reply.value : undefined;
   if (repliedOk(reply) && field(value, 'status') === 'success') return { kind: 'success' };
-  return { kind: 'refused', message: asText(field(value, 'message')) ?? '' };
+  const message = asText(field(value, 'message'));
+  // Neither a status nor a message: nothing says whether the order was taken.
+  if (message === undefined && field(value, 'status') === undefined) return { kind: 'unanswered' };
+  return { kind: 'refused', message: message ?? '' };
 }
 
 /** The address of a purchased product's picture on the picture host. */

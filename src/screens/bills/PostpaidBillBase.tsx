@@ -19,6 +19,8 @@ import type { Received, TransactionResult } from '../../core/api/ppob';
 import { billFound, buildPostpaidPayment, inquirePostpaid, payPostpaid } from '../../core/api/postpaid';
 import { checkToken } from '../../core/api/session';
 import { OneAtATime } from '../../core/oneAtATime';
+import { payOnce, paymentKey, unknownOutcomeText } from '../../core/paymentGuard';
+import type { PaymentEnd } from '../../core/paymentGuard';
 import { readKey } from '../../core/sessionStore';
 import { showAlert } from '../../platform/alert';
 import { pickContactPhone } from '../../platform/contacts';
@@ -101,27 +103,31 @@ export abstract class PostpaidBillBase<S extends PostpaidState = PostpaidState> 
   async doTransaction(): Promise<void> {
     if (!this.state.isLoadedBill) return;
     const ran = await this.payment.run(async () => {
-      const { url, token, provider_code, trxid, point } = this.state;
+      const { url, token, provider_code, customerid, trxid, point } = this.state;
       const payment = buildPostpaidPayment({ type: provider_code, trxid, point });
       if (!url || !token || !payment) {
         // A found bill without its transaction id cannot be paid.
         showAlert('Error', 'An error occurred');
         return;
       }
-      this.patch({ disabled: true, paymentProcess: true });
-      let result: TransactionResult | undefined;
-      try {
-        result = await payPostpaid(url, token, payment);
-      } catch {
-        result = undefined;
-      }
-      if (!result) {
-        showAlert('Error', 'An error occurred');
-        return;
-      }
-      const notice = transactionNotice(result);
-      this.patch({ transactionSuccessNotify: notice, paymentProcess: false });
-      await this.transactionSuccess(notice);
+      // Claimed by the bill itself (biller, customer and the inquiry's transaction id), whichever screen pays it.
+      await payOnce(paymentKey('postpaid', provider_code, customerid, payment.tr_id), async (): Promise<PaymentEnd> => {
+        this.patch({ disabled: true, paymentProcess: true });
+        let result: TransactionResult | undefined;
+        try {
+          result = await payPostpaid(url, token, payment);
+        } catch {
+          result = undefined;
+        }
+        if (!result) {
+          showAlert('Error', unknownOutcomeText());
+          return 'unknown';
+        }
+        const notice = transactionNotice(result);
+        this.patch({ transactionSuccessNotify: notice, paymentProcess: false });
+        await this.transactionSuccess(notice);
+        return 'answered';
+      });
     });
     // The button as the form now stands, whatever changed while the payment ran.
     if (ran) this.patch({ paymentProcess: false, disabled: this.state.customerid === '' });

@@ -5,7 +5,9 @@
  * variant (what it buys, for whom, how its list is ordered) and adds only its form.
  *
  * The app never judges a purchase: whatever a payment answer's `data` says, the user lands in
- * `History` with the service's message.
+ * `History` with the service's message. A payment is claimed by what it pays (core/paymentGuard)
+ * from the press to that result, whichever screen asks; one without a usable answer may have gone
+ * through, and its alert says so.
  */
 import React from 'react';
 
@@ -19,6 +21,8 @@ import type { SignedMember } from '../../core/signing';
 import type { AgentProductType } from '../../core/api/agent';
 import { checkToken } from '../../core/api/session';
 import { OneAtATime } from '../../core/oneAtATime';
+import { payOnce, paymentKey, unknownOutcomeText } from '../../core/paymentGuard';
+import type { PaymentEnd } from '../../core/paymentGuard';
 import { readKey } from '../../core/sessionStore';
 import { showAlert } from '../../platform/alert';
 import { PaymentDetailPage } from '../../components/PaymentDetailPage';
@@ -169,22 +173,34 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
       showAlert('Error', this.paymentFailureText);
       return;
     }
-    this.patch({ disabled: true, paymentProcess: true });
-    let result: TransactionResult | undefined;
-    try {
-      result = await send();
-    } catch {
-      // A payment that cannot even be signed counts as unanswered.
-      result = undefined;
-    }
-    if (result) {
+    await payOnce(this.whatIsPaid(), async (): Promise<PaymentEnd> => {
+      this.patch({ disabled: true, paymentProcess: true });
+      let result: TransactionResult | undefined;
+      try {
+        result = await send();
+      } catch {
+        // A payment that cannot even be signed counts as unanswered.
+        result = undefined;
+      }
+      if (!result) {
+        showAlert('Error', unknownOutcomeText());
+        this.patch({ disabled: false, paymentProcess: false });
+        return 'unknown';
+      }
       const notice = transactionNotice(result);
       this.patch({ transactionSuccessNotify: notice, disabled: false, paymentProcess: false });
       await this.transactionSuccess(notice);
-    } else {
-      showAlert('Error', this.paymentFailureText);
-      this.patch({ disabled: false, paymentProcess: false });
-    }
+      return 'answered';
+    });
+  }
+
+  /**
+   * The claim's key: what is paid (type, operator, destination and product), so that the same
+   * product for the same number is paid once at a time, whichever screen asks.
+   */
+  private whatIsPaid(): string {
+    const v = this.variant;
+    return paymentKey('prepaid', v.type, v.paymentOperator(this.state) ?? '', v.phone(this.state) ?? '', this.state.selected_product.pulsa_code);
   }
 
   /** Hardware back on the screen itself: one screen back. */
@@ -239,7 +255,7 @@ export abstract class PrepaidPurchaseBase<S extends PrepaidState = PrepaidState>
     this.setState(partial as Pick<S, keyof S>, done);
   }
 
-  /** The message of the alert "Error" when a payment gets no usable answer. */
+  /** The message of the alert "Error" when a payment cannot be built (nothing is sent). */
   protected readonly paymentFailureText: string = 'An error occurred';
 
   /**

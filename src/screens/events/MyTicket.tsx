@@ -18,6 +18,7 @@ import { getProfile, keepProfileCopies } from '../../core/api/session';
 import { buyTicket, getMyTix, getTix, purchasePictureAddress, ticketTotal } from '../../core/api/tickets';
 import type { TicketProduct, TicketPurchase } from '../../core/api/tickets';
 import { OneAtATime } from '../../core/oneAtATime';
+import { unknownOutcomeText } from '../../core/paymentGuard';
 import { readKey } from '../../core/sessionStore';
 import { marginShare, widthShare } from '../../core/sizing';
 import { showAlert } from '../../platform/alert';
@@ -65,6 +66,8 @@ function isPurchase(row: TicketProduct | TicketPurchase): row is TicketPurchase 
 export default class MyTicket extends Screen<ScreenProps, MyTicketState> {
   private unmounted = false;
   private readonly purchase = new OneAtATime();
+  /** An order got no usable answer: no other is sent before the purchases have been shown. */
+  private purchaseUnknown = false;
 
   constructor(props: ScreenProps) {
     super(props);
@@ -151,6 +154,7 @@ export default class MyTicket extends Screen<ScreenProps, MyTicketState> {
   private async loadPurchases(): Promise<void> {
     const purchases = await getMyTix(this.state.email);
     if (!purchases || this.unmounted) return;
+    this.purchaseUnknown = false;
     await this.set({ ticket_list: purchases, id: PURCHASES_ID });
     const first = purchases[0];
     if (this.state.successBuy && first) openRoute('MyTicketDetail', { data: first.ticket });
@@ -171,6 +175,11 @@ export default class MyTicket extends Screen<ScreenProps, MyTicketState> {
   private submitPurchase = (): void => {
     void this.purchase.run(async () => {
       if (!this.state.profileLoaded) return;
+      if (this.purchaseUnknown) {
+        // An earlier order got no usable answer: its purchases come before any new order.
+        this.showPurchaseUnknown();
+        return;
+      }
       await this.set({ modalVisible: true });
       const outcome = await buyTicket({
         ticket_id: this.state.id_ticket_selected,
@@ -180,7 +189,9 @@ export default class MyTicket extends Screen<ScreenProps, MyTicketState> {
         phone: this.state.phone,
       });
       if (outcome.kind === 'unanswered') {
-        await this.set({ modalVisible: false });
+        await this.set({ modalVisible: false, buyVisible: false, qty: 0 });
+        this.purchaseUnknown = true;
+        this.showPurchaseUnknown();
         return;
       }
       await this.set({ modalVisible: false, buyVisible: false, qty: 0 });
@@ -193,6 +204,13 @@ export default class MyTicket extends Screen<ScreenProps, MyTicketState> {
       await this.loadPurchases();
     });
   };
+
+  /** The order may have gone through: said so, and the purchases load (the screen turns into their list). */
+  private showPurchaseUnknown(): void {
+    this.setState({ buyVisible: false, qty: 0 });
+    showAlert('Info', unknownOutcomeText('purchase'));
+    void this.loadPurchases();
+  }
 
   /** Pull to refresh: the event API's ticket request, whose answer is not shown. */
   private onRefresh = (): void => {

@@ -10,7 +10,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/Screen';
-import { pickupRequest, readCodTransaction, readPickup, readTracking, sendCod, trackingRequest } from '../../core/api/cod';
+import { codOutcomeKnown, pickupRequest, readCodTransaction, readPickup, readTracking, sendCod, trackingRequest } from '../../core/api/cod';
+import { unknownOutcomeText } from '../../core/paymentGuard';
 import type { CodShipment, CodTrackingEntry, CodTransaction } from '../../core/api/cod';
 import type { CodSigner } from '../../core/codSigning';
 import { OneAtATime } from '../../core/oneAtATime';
@@ -101,8 +102,8 @@ export default class DetailShipping extends CodScreen<State> {
       const { token } = this.state;
       const answer = await sendCod(() => pickupRequest(this.state.url, this.signer(), this.state.data.TransactionId));
       this.setState({ modalVisible: false });
-      if (!answer.answered) {
-        showAlert('An error occurred');
+      if (!codOutcomeKnown(answer)) {
+        showAlert('An error occurred', unknownOutcomeText('pickup'));
         return;
       }
       await delay(1000);

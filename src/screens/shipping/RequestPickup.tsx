@@ -9,7 +9,8 @@ import { ScrollView, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/Screen';
-import { areaLabel, bookingRequest, mainAreaRequest, readBooking, sendCod } from '../../core/api/cod';
+import { areaLabel, bookingRequest, codOutcomeKnown, mainAreaRequest, readBooking, sendCod } from '../../core/api/cod';
+import { unknownOutcomeText } from '../../core/paymentGuard';
 import type { CodArea } from '../../core/api/cod';
 import type { CodSigner } from '../../core/codSigning';
 import type { HttpRequest } from '../../core/http';
@@ -106,8 +107,8 @@ export default class RequestPickup extends AreaFormBase<State> {
         }),
       );
       this.setState({ modalVisible: false });
-      if (!answer.answered) {
-        showAlert('An error occurred');
+      if (!codOutcomeKnown(answer)) {
+        showAlert('An error occurred', unknownOutcomeText('booking'));
         return;
       }
       await delay(1000);

@@ -12,7 +12,9 @@
  *
  * A payment holds its claim (core/paymentGuard) from the matching PIN to its result: meanwhile back
  * does nothing, the fallback transfer included (it runs with the busy modal closed), and a second
- * PIN for the same code, on this screen or a new one, starts nothing and says the payment runs.
+ * PIN for the same code, on this screen or a new one, starts nothing and says the payment runs. A
+ * payment that gets no usable answer may have gone through: the user is told so, and its claim
+ * stays, so the same code is not paid again (nor by the fallback transfer) while the app runs.
  */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -25,7 +27,8 @@ import type { ScreenProps } from '../../app/Screen';
 import { asText } from '../../core/reply';
 import { doTicketTransaction } from '../../core/api/eventApi';
 import { callPinService, payCashback, payQr, sendTransfer } from '../../core/api/qrPayment';
-import { claimPayment, paymentKey } from '../../core/paymentGuard';
+import { PAYMENT_RUNNING, payOnce, paymentKey, unknownOutcomeText } from '../../core/paymentGuard';
+import type { PaymentEnd } from '../../core/paymentGuard';
 import { inSessionOnly, resultStep } from '../../core/resultStep';
 import { readKey, writeKey } from '../../core/sessionStore';
 import BusyModal from '../../components/BusyModal';
@@ -52,10 +55,7 @@ export const TICKET_RESULT_DELAY_MS = 1000;
 
 export const PAYMENT_SUCCESS: readonly [string, string] = ['Payment Success', 'Your payment has been successfully processed'];
 /** A second PIN for a payment that still runs. */
-export const PAYMENT_RUNNING: readonly [string, string] = [
-  'Payment in progress',
-  'This payment is still being processed. Please wait for its result.',
-];
+export { PAYMENT_RUNNING };
 export const PAYMENT_FAILED: readonly [string, string] = [
   'Payment Failed',
   'Please check you personal data, and make sure your balance is sufficient',
@@ -80,8 +80,8 @@ export default class InputPINTransaction extends Screen<ScreenProps, State> {
 
   /** The digits typed so far, ahead of the rendered state (keys may come faster than renders). */
   private entry = '';
-  /** This screen's payment runs, up to its result: the release of its claim. */
-  private releasePayment?: () => void;
+  /** This screen's payment runs, up to its result. */
+  private paymentRuns = false;
   private unmounted = false;
 
   componentDidMount(): void {
@@ -96,7 +96,7 @@ export default class InputPINTransaction extends Screen<ScreenProps, State> {
 
   /** Back leaves the screen, except while its payment runs (with or without the busy modal). */
   handleBackButton(): boolean {
-    if (!this.state.modalVisible && !this.releasePayment) goBack();
+    if (!this.state.modalVisible && !this.paymentRuns) goBack();
     return true;
   }
 
@@ -142,25 +142,26 @@ export default class InputPINTransaction extends Screen<ScreenProps, State> {
       this.refuseEntry(['Failed', 'Incorrect Pin']);
       return;
     }
-    const release = claimPayment(this.whatIsPaid());
-    if (!release) {
-      this.refuseEntry(PAYMENT_RUNNING);
-      return;
-    }
-    this.releasePayment = release;
-    try {
+    const paying = (): Promise<PaymentEnd> => {
       this.setState({ modalVisible: true });
-      if (this.state.redirectedFrom === TICKET_ROAD) await this.ticketTransaction();
-      else await this.sendPayment();
+      return this.state.redirectedFrom === TICKET_ROAD ? this.ticketTransaction() : this.sendPayment();
+    };
+    this.paymentRuns = true;
+    try {
+      // A payment without a usable answer keeps its claim: the same code is never paid again on its own.
+      await payOnce(this.whatIsPaid(), paying, { keepWhenUnknown: true, onHeld: () => this.clearEntry() });
     } finally {
-      this.releasePayment = undefined;
-      release();
+      this.paymentRuns = false;
     }
   }
 
   /** A dismissible alert, and the dots empty again. */
   private refuseEntry([title, message]: readonly [string, string]): void {
     showAlert(title, message, [{ text: 'OK' }], { cancelable: true });
+    this.clearEntry();
+  }
+
+  private clearEntry(): void {
     this.entry = '';
     this.setState({ pin_inserted: '' });
   }
@@ -171,8 +172,11 @@ export default class InputPINTransaction extends Screen<ScreenProps, State> {
     return paymentKey('qr', this.textParam('receiver'), this.textParam('qr_data'));
   }
 
-  /** The QR road: the voucher decides between the cashback payment and the QR payment. */
-  async sendPayment(): Promise<void> {
+  /**
+   * The QR road: the voucher decides between the cashback payment and the QR payment. A payment
+   * without a usable answer may have gone through: "Payment Failed" says so, and it is 'unknown'.
+   */
+  async sendPayment(): Promise<PaymentEnd> {
     const key = this.textParam('key');
     const receiver = this.textParam('receiver');
     const qrData = this.textParam('qr_data');
@@ -184,24 +188,21 @@ export default class InputPINTransaction extends Screen<ScreenProps, State> {
         await this.showResult(['Payment Failed', answer.message], () => {
           if (this.isShown()) goBack();
         });
-      } else {
-        await this.showResult(answer.kind === 'paid' ? PAYMENT_SUCCESS : PAYMENT_FAILED);
+        return 'answered';
       }
-      return;
+      return this.showAnswer(answer.kind === 'paid' ? 'paid' : 'unknown');
     }
     const paid = await payQr(this.textParam('url'), key, qrData);
     this.closeBusyModal();
-    if (paid.kind === 'failed') return;
-    if (!paid.refused) {
-      await this.showResult(PAYMENT_SUCCESS);
-      return;
-    }
+    if (paid.kind === 'failed') return this.showAnswer('unknown');
+    if (!paid.refused) return this.showAnswer('paid');
     const transfer = await sendTransfer(key, receiver, this.textParam('amount'));
-    await this.showResult(transfer.kind === 'answered' && !transfer.refused ? PAYMENT_SUCCESS : PAYMENT_FAILED);
+    if (transfer.kind === 'failed') return this.showAnswer('unknown');
+    return this.showAnswer(transfer.refused ? 'refused' : 'paid');
   }
 
   /** The ticket road: whatever the answer says, 1000 ms later its `keterangan`, then `Home`. */
-  async ticketTransaction(): Promise<void> {
+  async ticketTransaction(): Promise<PaymentEnd> {
     const answer = await doTicketTransaction({
       apiKeySender: this.state.token,
       apiKeyReceiver: this.param('user_id', ''),
@@ -210,11 +211,19 @@ export default class InputPINTransaction extends Screen<ScreenProps, State> {
     });
     this.closeBusyModal();
     if (!answer.answered) {
-      showAlert('Error', 'An error occurred');
-      return;
+      showAlert('Error', unknownOutcomeText());
+      return 'unknown';
     }
     await new Promise<void>((resolve) => after(TICKET_RESULT_DELAY_MS, resolve));
     await this.showResult(['Information', answer.value]);
+    return 'answered';
+  }
+
+  /** The QR road's result alert, whose "OK" opens `Home`. */
+  private async showAnswer(outcome: 'paid' | 'refused' | 'unknown'): Promise<PaymentEnd> {
+    if (outcome === 'unknown') await this.showResult([PAYMENT_FAILED[0], unknownOutcomeText()]);
+    else await this.showResult(outcome === 'paid' ? PAYMENT_SUCCESS : PAYMENT_FAILED);
+    return outcome === 'unknown' ? 'unknown' : 'answered';
   }
 
   /**

@@ -12,9 +12,10 @@ import { Text, TextInput } from '../../components/Text';
 import { goBack, openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';
 import type { ScreenProps } from '../../app/Screen';
-import { getProfileByKey, NO_SUCH_SESSION } from '../../core/api/legacyProfile';
+import { getPayableUser } from '../../core/api/legacyProfile';
+import { isPayableAmount } from '../../core/money';
 import { inquireQr } from '../../core/api/qrPayment';
-import { asText, codeIs } from '../../core/reply';
+import { asText } from '../../core/reply';
 import { readKey } from '../../core/sessionStore';
 import { readUserQrPayload } from '../../core/userQrPayload';
 import { showAlert } from '../../platform/alert';
@@ -86,9 +87,9 @@ export default class QRScanResult extends Screen<ScreenProps, State> {
     this.setState({ token, url });
     const reading = readUserQrPayload(this.state.data);
     if (reading.kind === 'payload') {
-      const profile = await getProfileByKey(url, reading.token);
+      const profile = await getPayableUser(url, reading.token);
       if (this.unmounted) return;
-      if (profile && !codeIs(profile.Status, NO_SUCH_SESSION)) {
+      if (profile) {
         this.setState({
           name: profile.Name ?? '',
           va: profile.Va ?? '',
@@ -120,7 +121,7 @@ export default class QRScanResult extends Screen<ScreenProps, State> {
   }
 
   onAmountChange(amount: string): void {
-    this.setState({ amount, disabled: amount === '' });
+    this.setState({ amount, disabled: !isPayableAmount(amount) });
   }
 
   onVoucherChange(voucher_cashback: string): void {

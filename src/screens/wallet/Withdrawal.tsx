@@ -14,6 +14,7 @@ import BusyModal from '../../components/BusyModal';
 import { Text, TextInput } from '../../components/Text';
 import { readSessionAndGuard } from '../../core/api/session';
 import { sendWithdrawal } from '../../core/api/withdrawal';
+import { unknownOutcomeText } from '../../core/paymentGuard';
 import { OneAtATime } from '../../core/oneAtATime';
 import { showAlert } from '../../platform/alert';
 import { resultStep } from '../../core/resultStep';
@@ -89,7 +90,8 @@ export default class Withdrawal extends Screen<ScreenProps, State> {
     const outcome = await sendWithdrawal(url, token, { amount, notes: note, pin: firstStep ? undefined : otp });
     this.setState({ modalVisible: false });
     if (outcome.kind === 'failed') {
-      showAlert('Error', 'An error occurred');
+      // The second step moves the money: without a usable answer it may have gone through.
+      showAlert('Error', firstStep ? 'An error occurred' : unknownOutcomeText());
       return;
     }
     if (outcome.kind === 'accepted' && firstStep) {

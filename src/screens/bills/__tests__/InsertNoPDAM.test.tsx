@@ -8,6 +8,7 @@ import { onRequest, sentRequests, sentTo } from '../../../../test/fakeFetch';
 import type { FakeReply } from '../../../../test/fakeFetch';
 import { advance, answerPurchaseAmbient, fieldText, openPurchase, pressCheckout, pressPay } from '../../../../test/purchase';
 import { stackRoutes } from '../../../../test/renderApp';
+import { unknownOutcomeText } from '../../../core/paymentGuard';
 
 const LIST = '/zuno/ep-pricelist';
 const PAY = '/zuno/ep-transaction';
@@ -139,7 +140,7 @@ describe('payment', () => {
     expect(alertShown()).toEqual({ title: 'Information', message: 'Nomor meter tidak ditemukan', buttons: ['OK'] });
   });
 
-  it.each(badReplies({ data: 'text' }, { message: 'ok' }))('a payment with %s: "An error occurredrr", and a retry sends again', async (_name, reply) => {
+  it.each(badReplies({ data: 'text' }, { message: 'ok' }))('a payment with %s: "Error", it may have gone through, and a retry sends again', async (_name, reply) => {
     await openPdam();
     await typeMeter('300100200');
     await pressCheckout();
@@ -147,7 +148,7 @@ describe('payment', () => {
     await pressPay();
     // A payment waits for its answer: only the last-resort limit ends it.
     await advance(SEND_LIMIT_MS);
-    expect(alertShown()).toEqual({ title: 'Error', message: 'An error occurredrr', buttons: ['OK'] });
+    expect(alertShown()).toEqual({ title: 'Error', message: unknownOutcomeText(), buttons: ['OK'] });
     await pressAlert('OK');
     expect(screen.getByText('PROCCESS PAYMENT')).toBeTruthy();
     onRequest(PAY, { json: { data: { message: 'Transaksi berhasil', ref_id: 'AGT-1' } } });

@@ -16,11 +16,13 @@ import { answerPurchaseAmbient, pressPay } from '../../../../test/purchase';
 import { expectOnlyTheGate, signInAnotherAccount } from '../../../../test/session';
 import { renderApp, stackRoutes } from '../../../../test/renderApp';
 import { advance } from '../../../../test/time';
+import { PAYMENT_RUNNING, unknownOutcomeText } from '../../../core/paymentGuard';
 
 const URL = 'http://main.test/';
 const CHECK = '/api/v2/ppob/checkplnid';
 const LIST = '/api/v2/ppob/pricelist';
 const PAY = '/api/test/ppob/transaction/prepaid';
+const RUNNING = { title: PAYMENT_RUNNING[0], message: PAYMENT_RUNNING[1] };
 
 const PRODUCTS = [
   { id: 1, pulsa_code: 'PLN100', pulsa_nominal: '100.000', pulsa_price: '100500', pulsa_op: 'PLN' },
@@ -89,6 +91,18 @@ function payButton() {
 
 function payments(): Array<Record<string, unknown>> {
   return sentTo(PAY).map((r) => JSON.parse(String(r.body)));
+}
+
+/** The meter's product paid with its answer held, then hardware back over the payment view. */
+async function payHeldThenBack(): Promise<() => Promise<void>> {
+  await openPln();
+  await searchedMeter();
+  await openProduct();
+  const release = holdPayments();
+  onRequest(PAY, { json: { data: { message: 'Transaksi berhasil', ref_id: 'INV-9' } } });
+  await pressPay();
+  await act(async () => pressBack());
+  return release;
 }
 
 /** Holds the payment's answer until released, so that things can happen while it runs. */
@@ -412,7 +426,7 @@ describe('payment detail', () => {
   });
 
   it.each(badReplies({ data: 'text' }, { data: [] }, { message: 'ok' }))(
-    'a payment answered with %s shows the error, keeps the view and the source, and may be retried',
+    'a payment answered with %s says it may have gone through, keeps the view and the source, and may be retried',
     async (_name, reply) => {
       await openPln();
       await searchedMeter();
@@ -421,7 +435,7 @@ describe('payment detail', () => {
       onRequest(PAY, reply);
       await pressPay();
       await advance(SEND_LIMIT_MS);
-      expect(alertShown()).toEqual({ title: 'Error', message: 'An error occurred', buttons: ['OK'] });
+      expect(alertShown()).toEqual({ title: 'Error', message: unknownOutcomeText(), buttons: ['OK'] });
       await pressAlert('OK');
       expect(stackRoutes().at(-1)).toBe('InsertNoPln');
       expect(screen.getByText('PROCCESS PAYMENT')).toBeTruthy();
@@ -432,13 +446,7 @@ describe('payment detail', () => {
   );
 
   it('hardware back while paying warns; its "OK" opens Home and the late answer still opens History', async () => {
-    await openPln();
-    await searchedMeter();
-    await openProduct();
-    const release = holdPayments();
-    onRequest(PAY, { json: { data: { message: 'Transaksi berhasil', ref_id: 'INV-9' } } });
-    await pressPay();
-    await act(async () => pressBack());
+    const release = await payHeldThenBack();
     expect(alertShown()).toEqual({ title: 'Warning', message: 'Please wait until your transaction proccess ends', buttons: ['OK'] });
     // Back again over the warning is the warning's: no second one queues behind it.
     await act(async () => pressBack());
@@ -458,6 +466,36 @@ describe('payment detail', () => {
     await act(async () => pressBack());
     expect(currentRouteName()).toBe('History');
     expect(alertShown()?.title).toBe('Information');
+  });
+
+  it('the same product for the same meter is claimed from the press to History, whichever screen pays it', async () => {
+    // The paying screen closes under the running payment (a route below it is opened), and a new
+    // one pays the same product for the same meter.
+    const payOnNewScreen = async () => {
+      await act(async () => openAsSignedIn('Login'));
+      await act(async () => openAsSignedIn('InsertNoPln'));
+      await advance(0);
+      await searchedMeter();
+      await openProduct();
+      await pressPay();
+    };
+    const release = await payHeldThenBack();
+    await pressAlert('OK');
+    await payOnNewScreen();
+    expect(alertShown()).toEqual({ ...RUNNING, buttons: ['OK'] });
+    await pressAlert('OK');
+    expect(payments()).toHaveLength(1);
+    // Another product for that meter is another payment.
+    await fireEvent.press(screen.getByLabelText('Close Payment Detail'));
+    await openProduct('PLN 5.000');
+    await pressPay();
+    expect(payments().map((p) => p.pulsa_code)).toEqual(['PLN20', 'PLN5']);
+    // Once the first result has shown, the same product may be paid again.
+    await release();
+    await advance(500);
+    while (alertShown()) await pressAlert('OK');
+    await payOnNewScreen();
+    expect(payments().map((p) => p.pulsa_code)).toEqual(['PLN20', 'PLN5', 'PLN20']);
   });
 
   it('the back arrow closes the view while paying; an answer after the screen closed still opens History', async () => {

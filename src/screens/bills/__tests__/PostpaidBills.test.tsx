@@ -12,6 +12,8 @@ import type { FakeReply } from '../../../../test/fakeFetch';
 import { answerPurchaseAmbient, heldAnswer, openPurchase } from '../../../../test/purchase';
 import { stackRoutes } from '../../../../test/renderApp';
 import { advance } from '../../../../test/time';
+import { PAYMENT_RUNNING, unknownOutcomeText } from '../../../core/paymentGuard';
+import { openAsSignedIn } from '../../../../test/navigation';
 
 const INQUIRY = '/api/v2/ppob/transaction/postpaid/inquiry';
 const PAY = '/api/test/ppob/transaction/postpaid/payment';
@@ -323,14 +325,14 @@ describe('the payment', () => {
   });
 
   it.each(badReplies({ data: 'text' }, { data: [] }, { message: 'ok' }))(
-    'a payment answered with %s shows the error and can be paid again',
+    'a payment answered with %s says it may have gone through and can be paid again',
     async (_name, reply) => {
       await open('InsertNoBPJS');
       await loadBill('0001234567890');
       onRequest(PAY, reply);
       await press();
       await advance(SEND_LIMIT_MS);
-      expect(alertShown()).toEqual({ title: 'Error', message: 'An error occurred', buttons: ['OK'] });
+      expect(alertShown()).toEqual({ title: 'Error', message: unknownOutcomeText(), buttons: ['OK'] });
       await pressAlert('OK');
       expect(stackRoutes().at(-1)).toBe('InsertNoBPJS');
       expect([card() !== null, caption(), enabled()]).toEqual([true, 'PAY BILL', true]);
@@ -339,6 +341,32 @@ describe('the payment', () => {
       expect(sentTo(PAY)).toHaveLength(2);
     },
   );
+
+  it('the same bill is claimed from the press to History: back and a new screen cannot pay it again', async () => {
+    await open('InsertNoPasca');
+    await loadBill('081311112222');
+    const answer = heldAnswer({ json: { data: { message: 'Transaksi berhasil' } } });
+    onRequest(PAY, answer.reply);
+    await press();
+    await act(async () => pressBack());
+    await act(async () => openAsSignedIn('InsertNoPasca'));
+    await screen.findByText('SEARCH BILL');
+    await loadBill('081311112222');
+    await press();
+    expect(alertShown()).toEqual({ title: PAYMENT_RUNNING[0], message: PAYMENT_RUNNING[1], buttons: ['OK'] });
+    await pressAlert('OK');
+    expect(payments()).toHaveLength(1);
+    // Another customer's bill is another payment.
+    onRequest(INQUIRY, { json: { data: { ...BILL, tr_id: 124 } } });
+    await type('081399998888');
+    await press();
+    onRequest(PAY, { json: { data: { message: 'ok' } } });
+    await press();
+    expect(payments().map((p) => p.tr_id)).toEqual(['123', '124']);
+    await answer.release();
+    await advance(500);
+    expect(alertShown()?.title).toBe('Information');
+  });
 
   it('a payment slower than a read is waited for; its late answer still opens History', async () => {
     await open('InsertNoPasca');

@@ -88,6 +88,7 @@ describe('AutotollScanTicket', () => {
     ['another status', { json: { status: -1002, keterangan: 'Tiket sudah digunakan' } }, 'Failed'],
     ['status " 200"', { json: { status: ' 200' } }, 'Failed'],
     ['no status', { json: {} }, 'Failed'],
+    ['status 200 under HTTP 500', { status: 500, json: { status: 200 } }, 'Failed'],
     ['the JSON null', { text: 'null' }, 'Failed'],
     ['no answer', 'none', 'Request timed out, please try again'],
     ['a page that is not JSON', { status: 502, text: '<html></html>' }, 'Request timed out, please try again'],

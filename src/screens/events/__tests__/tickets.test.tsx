@@ -17,6 +17,7 @@ import { setFakePosition, positionRequests } from '../../../platform/geolocation
 import { openedAddresses } from '../../../platform/linking.fake';
 import { answerPermission, grantPermission, permissionsAsked } from '../../../platform/permissions.fake';
 import { ORIGIN } from '../../../../test/settings';
+import { unknownOutcomeText } from '../../../core/paymentGuard';
 
 const HERE = { latitude: -6.1754, longitude: 106.8272 };
 
@@ -230,24 +231,44 @@ describe('MyTicket products and the purchase', () => {
     expect(sentTo('/api/fizzora-app/ticket/purchased')).toHaveLength(0);
   });
 
-  it.each([
-    ['no answer', 'none'],
-    ['an HTML page', { status: 502, text: '<html></html>' }],
-  ] as const)('keeps the dialog with its quantity after %s', async (_name, reply) => {
+  it.each(badReplies({ return: 'x' }).filter(([name]) => name !== 'a time-out'))(
+    'after a purchase with %s: it may have gone through, the purchases load, and no second order is sent',
+    async (_name, reply) => {
+      await openSeller();
+      await openDialog();
+      await fireEvent.changeText(screen.getByLabelText('Masukkan Jumlah Tiket'), '3');
+      onRequest('/api/fizzora-app/ticket/buy', reply);
+      onRequest('/api/fizzora-app/ticket/purchased', { json: { return: [purchase(['K-1', 'K-2', 'K-3'])] } });
+      await fireEvent.press(okButton());
+      await advance(0);
+      expect(alertShown()).toEqual({ title: 'Info', message: unknownOutcomeText('purchase'), buttons: ['OK'] });
+      expect(screen.queryByText('Please Wait..')).toBeNull();
+      expect(screen.queryByTestId('buy-dialog')).toBeNull();
+      // The purchases are the list now: no product row is left to order from, and no codes open on their own.
+      expect(JSON.parse(String(sentTo('/api/fizzora-app/ticket/purchased')[0].body))).toEqual({ email: TEST_PROFILE.Email });
+      expect(screen.getByText('3 Pax')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Anak' })).toBeNull();
+      expect(currentRouteName()).toBe('MyTicket');
+      expect(sentTo('/api/fizzora-app/ticket/buy')).toHaveLength(1);
+    },
+  );
+
+  it('after a lost purchase whose purchases do not load, "OK" asks for them again and orders nothing', async () => {
     await openSeller();
     await openDialog();
-    await fireEvent.changeText(screen.getByLabelText('Masukkan Jumlah Tiket'), '3');
-    onRequest('/api/fizzora-app/ticket/buy', reply);
+    onRequest('/api/fizzora-app/ticket/buy', 'none');
+    onRequest('/api/fizzora-app/ticket/purchased', 'none');
     await fireEvent.press(okButton());
     await advance(0);
-    expect(alertShown()).toBeUndefined();
-    expect(screen.queryByText('Please Wait..')).toBeNull();
-    expect(screen.getByLabelText('Masukkan Jumlah Tiket').props.value).toBe('3');
-    // It can be sent again.
-    onRequest('/api/fizzora-app/ticket/buy', { json: { status: 'failed', message: 'x' } });
+    await pressAlert('OK');
+    await openDialog();
+    onRequest('/api/fizzora-app/ticket/purchased', { json: { return: [purchase(['K-1'])] } });
     await fireEvent.press(okButton());
     await advance(0);
-    expect(sentTo('/api/fizzora-app/ticket/buy')).toHaveLength(2);
+    expect(alertShown()?.message).toBe(unknownOutcomeText('purchase'));
+    expect(sentTo('/api/fizzora-app/ticket/buy')).toHaveLength(1);
+    expect(sentTo('/api/fizzora-app/ticket/purchased')).toHaveLength(2);
+    expect(screen.getByText('1 Pax')).toBeTruthy();
   });
 
   it('holds "OK" until the profile has answered, and "BATAL" closes and resets the quantity', async () => {

@@ -13,6 +13,8 @@ import type { RouteName } from '../../../app/routes';
 import { writeKey } from '../../../core/sessionStore';
 import { settings } from '../../../core/settings';
 import { pressBack } from '../../../platform/backRegistry';
+import { unknownOutcomeText } from '../../../core/paymentGuard';
+import { badReplies } from '../../../../test/badReplies';
 
 const URL = 'http://main.test/';
 const TOKEN = 'tok-cod';
@@ -316,16 +318,19 @@ describe('new shipment', () => {
     expect(routeParams('rpxmenu')).toEqual({ va: VA, token: TOKEN });
   });
 
-  it('a booking without answer: "An error occurred" at once, the form stays', async () => {
-    answerAreas();
-    answerKey();
-    onRequest('/api/v2/payment/cod', 'none');
-    await open('RequestPickup');
-    await press('Next');
-    await submit();
-    expect(alertShown()).toMatchObject({ title: 'An error occurred', message: undefined });
-    expect(screen.getByLabelText('Buyer Name')).toBeTruthy();
-  });
+  it.each(badReplies({ Status: '200 OK' }).filter(([name]) => name !== 'a time-out'))(
+    'a booking with %s: "An error occurred" at once, saying it may have been booked; the form stays',
+    async (_name, reply) => {
+      answerAreas();
+      answerKey();
+      onRequest('/api/v2/payment/cod', reply);
+      await open('RequestPickup');
+      await press('Next');
+      await submit();
+      expect(alertShown()).toMatchObject({ title: 'An error occurred', message: unknownOutcomeText('booking') });
+      expect(screen.getByLabelText('Buyer Name')).toBeTruthy();
+    },
+  );
 
   it('a booking answered after another sign-in opens nothing over the PIN gate', async () => {
     answerAreas();

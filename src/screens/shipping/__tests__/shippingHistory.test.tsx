@@ -15,6 +15,8 @@ import { settings } from '../../../core/settings';
 import { pressBack } from '../../../platform/backRegistry';
 import { windowSize } from '../../../platform/device';
 import { getColor } from '../ShippingList';
+import { unknownOutcomeText } from '../../../core/paymentGuard';
+import { badReplies } from '../../../../test/badReplies';
 
 const URL = 'http://main.test/';
 const TOKEN = 'tok-cod';
@@ -293,7 +295,14 @@ describe('shipment detail', () => {
 
   it.each([
     ['a refusal', { json: { Status: 400, Error: 'x' } }, 1000, { title: 'Info', message: 'An Error Occured' }],
-    ['no answer', 'none' as const, 0, { title: 'An error occurred', message: undefined }],
+    ...badReplies({ Status: '200 OK' })
+      .filter(([name]) => name !== 'a time-out')
+      .map(([name, reply]): [string, FakeReply, number, { title: string; message?: string }] => [
+        name,
+        reply,
+        0,
+        { title: 'An error occurred', message: unknownOutcomeText('pickup') },
+      ]),
   ])('a pickup with %s stays on the detail', async (_case, reply, wait, alert) => {
     await toDetail('COD-3');
     onRequest('/api/v2/cod/pickup', reply);

@@ -4,6 +4,7 @@ import { currentRouteName } from '../../../app/navigation';
 import { openAsSignedIn } from '../../../../test/navigation';
 import { REQUEST_TIMEOUT_MS } from '../../../core/http';
 import { TICKET_RESULT_DELAY_MS } from '../InputPINTransaction';
+import { unknownOutcomeText } from '../../../core/paymentGuard';
 import { readKey, writeKey } from '../../../core/sessionStore';
 import { pressBack } from '../../../platform/backRegistry';
 import { alertShown, pressAlert, tapOutsideAlert } from '../../../../test/alerts';
@@ -30,6 +31,10 @@ const FAILED = {
   message: 'Please check you personal data, and make sure your balance is sufficient',
   buttons: ['OK'],
 };
+/** A payment without a usable answer: it may have gone through. */
+const UNKNOWN = { title: 'Payment Failed', message: unknownOutcomeText(), buttons: ['OK'] };
+/** A press for a payment whose earlier send got no usable answer. */
+const HELD_UNKNOWN = { title: 'Payment in progress', message: unknownOutcomeText(), buttons: ['OK'] };
 
 const QR_PARAMS = {
   url: URL,
@@ -190,18 +195,19 @@ describe('digit entry', () => {
   });
 
   it('digits past the sixth compare nothing; backspace and a digit compare again', async () => {
-    await openPayment(QR_PARAMS);
-    // Unanswered, the payment leaves the six digits on the pad.
-    onRequest((req) => req.url.includes('request=pay'), 'none');
+    await openPayment({ ...QR_PARAMS, voucher_cashback: 'OLD' });
+    // A refused voucher leaves the six digits on the pad.
+    onRequest('/api/transactionCashback', { json: { Error: { Keterangan: 'Voucher sudah digunakan' } } });
+    const cashbacks = () => sentTo('/api/transactionCashback').length;
     await type('112233');
-    expect(payments()).toHaveLength(1);
+    expect(cashbacks()).toBe(1);
     await type('4');
     expect(filledDots()).toBe(6);
-    expect(payments()).toHaveLength(1);
+    expect(cashbacks()).toBe(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Backspace' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Backspace' }));
     await type('3');
-    expect(payments()).toHaveLength(2);
+    expect(cashbacks()).toBe(2);
   });
 });
 
@@ -217,11 +223,11 @@ describe('the QR road', () => {
     onRequest((req) => req.url.includes('request=pay'), reply);
   }
 
-  it.each<[string, FakeReply, FakeReply | undefined, typeof SUCCESS | undefined]>([
+  it.each<[string, FakeReply, FakeReply | undefined, typeof SUCCESS]>([
     ['a refused QR payment, then a transfer', { json: { Status: -1001 } }, { json: { Status: 200 } }, SUCCESS],
     ['a refused QR payment (as text), then a refused transfer', { json: { Status: '-1001' } }, { json: { Status: -1001 } }, FAILED],
-    ['a refused QR payment, then a transfer without answer', { json: { Status: -1001 } }, 'none', FAILED],
-    ['a refused QR payment, then a transfer answered in HTML', { json: { Status: -1001 } }, { text: '<html/>' }, FAILED],
+    ['a refused QR payment, then a transfer without answer', { json: { Status: -1001 } }, 'none', UNKNOWN],
+    ['a refused QR payment, then a transfer answered in HTML', { json: { Status: -1001 } }, { text: '<html/>' }, UNKNOWN],
     ['a paid QR code', { json: { Status: 200 } }, undefined, SUCCESS],
     ['a QR answer with another status', { json: { Status: 500 } }, undefined, SUCCESS],
   ])('%s', async (_name, pay, transfer, result) => {
@@ -246,16 +252,27 @@ describe('the QR road', () => {
     expect(currentRouteName()).toBe('Home');
   });
 
-  it('a QR payment without answer closes the busy modal and shows nothing; the pad stays', async () => {
-    await openPayment(QR_PARAMS);
-    answerPay('none');
-    await type('112233');
-    expect(screen.queryByTestId('busy-modal')).toBeNull();
-    expect(alertShown()).toBeUndefined();
-    expect(sentTo('/api/transfer')).toHaveLength(0);
-    expect(currentRouteName()).toBe('InputPINTransaction');
-    expect(filledDots()).toBe(6);
-  });
+  it.each(badReplies({ Status: null }, { message: 'Server Error' }).filter(([name]) => name !== 'a time-out'))(
+    'a QR payment with %s may have gone through: it says so, keeps its claim, and no later -1001 pays by transfer',
+    async (_name, reply) => {
+      await openPayment(QR_PARAMS);
+      answerPay(reply);
+      await type('112233');
+      expect(screen.queryByTestId('busy-modal')).toBeNull();
+      expect(alertShown()).toEqual(UNKNOWN);
+      await pressAlert('OK');
+      expect(currentRouteName()).toBe('Home');
+      // The same code again, on a new screen: nothing is sent, whatever the service would answer now.
+      answerPay({ json: { Status: -1001 } });
+      onRequest('/api/transfer', { json: { Status: 200 } });
+      await act(async () => openAsSignedIn('InputPINTransaction', QR_PARAMS));
+      await advance(0);
+      await type('112233');
+      expect(alertShown()).toEqual(HELD_UNKNOWN);
+      expect(filledDots()).toBe(0);
+      expect([payments().length, sentTo('/api/transfer').length]).toEqual([1, 0]);
+    },
+  );
 
   it('with a voucher only the cashback payment goes out, with the voucher as typed', async () => {
     await openPayment({ ...QR_PARAMS, voucher_cashback: 'FIZZ 10&K' });
@@ -277,12 +294,12 @@ describe('the QR road', () => {
   });
 
   it.each(badReplies().filter(([name]) => ['no answer', 'an HTML page', 'the JSON null'].includes(name)))(
-    'a cashback payment with %s is "Payment Failed"',
+    'a cashback payment with %s is "Payment Failed", saying it may have gone through',
     async (_name, reply) => {
       await openPayment({ ...QR_PARAMS, voucher_cashback: 'FIZZ10K' });
       onRequest('/api/transactionCashback', reply);
       await type('112233');
-      expect(alertShown()).toEqual(FAILED);
+      expect(alertShown()).toEqual(UNKNOWN);
       await pressAlert('OK');
       expect(currentRouteName()).toBe('Home');
     },
@@ -350,15 +367,21 @@ describe('the ticket road', () => {
     expect(sentTo('/api/zunoqr').filter((r) => r.url.includes('request=pay'))).toHaveLength(0);
   });
 
-  it.each(badReplies().filter(([name]) => ['no answer', 'an HTML page'].includes(name)))(
-    'a ticket payment with %s is "Error" at once; the pad stays',
+  it.each(badReplies({ keterangan: ['Berhasil'] }).filter(([name]) => name !== 'a time-out'))(
+    'a ticket payment with %s is "Error" at once, saying it may have gone through; the claim stays',
     async (_name, reply) => {
       await openPayment(TICKET_PARAMS);
       onRequest('/api/v1/do-ticket-transaction', reply);
       await type('112233');
-      expect(alertShown()).toEqual({ title: 'Error', message: 'An error occurred', buttons: ['OK'] });
+      expect(alertShown()).toEqual({ title: 'Error', message: unknownOutcomeText(), buttons: ['OK'] });
       expect(screen.queryByTestId('busy-modal')).toBeNull();
       expect(stackRoutes().at(-1)).toBe('InputPINTransaction');
+      await pressAlert('OK');
+      // The pad keeps its six digits: backspace and a digit compare again, and pay nothing.
+      await fireEvent.press(screen.getByRole('button', { name: 'Backspace' }));
+      await type('3');
+      expect(alertShown()).toEqual(HELD_UNKNOWN);
+      expect(sentTo('/api/v1/do-ticket-transaction')).toHaveLength(1);
     },
   );
 });
@@ -401,6 +424,22 @@ describe('one payment of a code at a time, whichever screen asks', () => {
     await advance(0);
     await type('112233');
     expect(sent()).toBeGreaterThan(first);
+  });
+
+  it('a user code held by its claim does not hold a payment to another user (both with an empty qr_data)', async () => {
+    const toUser = (receiver: string) => ({ ...QR_PARAMS, receiver, qr_data: '' });
+    await openPayment(toUser('user-a'));
+    onRequest((req) => req.url.includes('request=pay'), 'hang');
+    await type('112233');
+    expect(payments()).toHaveLength(1);
+    await act(async () => openAsSignedIn('PayQR'));
+    await act(async () => openAsSignedIn('InputPINTransaction', toUser('user-b')));
+    await advance(0);
+    onRequest((req) => req.url.includes('request=pay'), { json: { Status: -1001 } });
+    onRequest('/api/transfer', { json: { Status: 200 } });
+    await type('112233');
+    expect(alertShown()).toEqual(SUCCESS);
+    expect(sentTo('/api/transfer').map((r) => new globalThis.URL(r.url).searchParams.get('receiver'))).toEqual(['user-b']);
   });
 });
 

@@ -12,6 +12,7 @@ import { PURCHASE_URL, advance, answerPurchaseAmbient, holdReplies, openPurchase
 import { stackRoutes } from '../../../../test/renderApp';
 import { expectOnlyTheGate, signInAnotherAccount } from '../../../../test/session';
 import { REQUEST_TIMEOUT_MS } from '../../../core/http';
+import { unknownOutcomeText } from '../../../core/paymentGuard';
 
 const PATH = '/api/v2/withdraw';
 
@@ -35,6 +36,14 @@ async function fill(amount: string, note: string): Promise<void> {
 
 async function press(text: string): Promise<void> {
   await fireEvent.press(screen.getByText(text));
+}
+
+/** The first step, then the code typed and sent. */
+async function sendCode(code: string): Promise<void> {
+  await press('TARIK SEKARANG');
+  await advance(0);
+  await fireEvent.changeText(screen.getByTestId('otp'), code);
+  await press('SUBMIT');
 }
 
 function otpOpen(): boolean {
@@ -94,10 +103,7 @@ describe('Withdrawal', () => {
   ])('shows "Sukses" when the completed withdrawal carries %s message', async (_name, json) => {
     onRequest(PATH, { json });
     await openWithdrawal();
-    await press('TARIK SEKARANG');
-    await advance(0);
-    await fireEvent.changeText(screen.getByTestId('otp'), '1');
-    await press('SUBMIT');
+    await sendCode('1');
     await advance(500);
     expect(allAlerts()).toEqual([{ title: 'Sukses', message: undefined }]);
   });
@@ -155,6 +161,19 @@ describe('Withdrawal', () => {
       await advance(0);
       expect(allAlerts()).toEqual([{ title: 'Error', message: 'An error occurred' }]);
       expect(screen.queryByText('Please Wait..')).toBeNull();
+    },
+  );
+
+  it.each(badReplies().filter(([name]) => ['no answer', 'an HTML page', 'the JSON null'].includes(name)))(
+    'a code step with %s: "Error", saying the withdrawal may have gone through; the sheet keeps the code',
+    async (_name, reply: FakeReply) => {
+      onRequest(PATH, (req) => (String(req.body).includes('"pin"') ? reply : { json: { Status: 200 } }));
+      await openWithdrawal();
+      await sendCode('111');
+      await advance(0);
+      expect(allAlerts()).toEqual([{ title: 'Error', message: unknownOutcomeText() }]);
+      expect(otpOpen()).toBe(true);
+      expect(stackRoutes()).toEqual(['Login', 'Home', 'Withdrawal']);
     },
   );
 

@@ -129,9 +129,19 @@ describe('what a scanned text is', () => {
     }
   });
 
-  it('a lookup that fails outright goes on to the inquiry', async () => {
+  it.each<[string, FakeReply]>([
+    ['no answer', 'none'],
+    ['HTTP 500 with a status', { status: 500, json: { Status: 500 } }],
+    ['HTTP 500 with a whole profile', { status: 500, json: PEER }],
+    ['an empty record', { json: {} }],
+    ['an empty list', { json: [] }],
+    ['a status 404', { json: { Status: 404 } }],
+    ['an ApiKey that is a number', { json: { ...PEER, ApiKey: 42 } }],
+    ['an ApiKey that is a record', { json: { ...PEER, ApiKey: { key: 'ak' } } }],
+    ['an empty ApiKey', { json: { ...PEER, ApiKey: '' } }],
+  ])('a lookup with %s is no user: it goes on to the inquiry', async (_name, reply) => {
     await startApp();
-    onRequest('/api/profile', 'none');
+    onRequest('/api/profile', reply);
     onRequest('/api/zunoqr', { json: MERCHANT });
     await scan(buildUserQrPayload('peer-token'));
     expect(lookups()).toHaveLength(1);
@@ -169,6 +179,20 @@ describe('the user road', () => {
     // The form stays below, as the user left it.
     expect(stackRoutes().slice(-2)).toEqual(['QRScanResult', 'InputPINTransaction']);
   });
+
+  it.each(['-15000', '1.500.000', '15,000', 'abc', '0', '000', ' 15000 ', '15000 ', '1e5'])(
+    'an amount typed as %p leaves PAY NOW disabled',
+    async (typed) => {
+      await startApp();
+      onRequest('/api/profile', { json: PEER });
+      await scan(buildUserQrPayload('peer-token'));
+      await fireEvent.changeText(screen.getByLabelText('Amount'), typed);
+      expect(payEnabled()).toBe(false);
+      await fireEvent.press(payNow());
+      await advance(0);
+      expect(currentRouteName()).toBe('QRScanResult');
+    },
+  );
 });
 
 describe('the merchant road', () => {
