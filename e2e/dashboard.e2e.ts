@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BASE, openApp, see, startAll, stopAll, testInEachProfile } from './harness';
-import { BUDI, DEWI, press, scrollTo, signInToHome, visible } from './steps';
+import { allowOrigin, BASE, openApp, see, SHOP_ORIGIN, startAll, stopAll, testInEachProfile } from './harness';
+import type { Page } from 'playwright-core';
+import { BUDI, DEWI, demoConsoleLine, press, scrollTo, signInToHome, visible } from './steps';
 
 before(startAll);
 after(stopAll);
@@ -62,4 +63,28 @@ testInEachProfile('the refresh bar scrolls away with the dashboard and stands ov
   await scrollTo(bar);
   await press(bar);
   await balance.waitFor({ state: 'visible' });
+});
+
+/** The shop page the web view shows, once its heading names the product. */
+async function seeShopPage(page: Page, product: string): Promise<void> {
+  const frame = page.locator('iframe[title="Campaign page"]').filter({ visible: true });
+  await frame.waitFor({ state: 'visible' });
+  assert.equal(new URL((await frame.getAttribute('src')) ?? '').origin, SHOP_ORIGIN);
+  await frame.contentFrame().getByRole('heading', { name: product }).waitFor();
+}
+
+testInEachProfile('a product card and an inbox STALLO item open their page of the shop', async (page) => {
+  allowOrigin(page, SHOP_ORIGIN);
+  await signInToHome(page, DEWI);
+  const card = visible(page, 'button', 'Kopi Arabika Gayo 250 g');
+  await scrollTo(card);
+  await press(card);
+  await seeShopPage(page, 'Kopi Arabika Gayo 250 g');
+  await page.keyboard.press('Escape');
+  await see(page, 'Total Balance');
+
+  await page.evaluate(await demoConsoleLine('Messages'));
+  await press(visible(page, 'tab', 'STALLO'));
+  await press(page.getByRole('button', { name: /Tas Anyaman Pandan/ }).filter({ visible: true }).first());
+  await seeShopPage(page, 'Tas Anyaman Pandan');
 });

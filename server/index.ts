@@ -1,16 +1,23 @@
 /**
  * The service stand-in: plays the firm's services on 127.0.0.1 for the browser build and the
  * end-to-end tests, and serves the web build from the same origin; the campaign service answers on
- * a host name of its own (server/origins.ts). Test and demo equipment only.
+ * a host name of its own, and the shop's pages over HTTPS on the same port (server/origins.ts).
+ * Test and demo equipment only.
  */
 import http from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import https from 'node:https';
+import net from 'node:net';
 import path from 'node:path';
+import type { TLSSocket } from 'node:tls';
+
+import { selfSignedCertificate } from './certificate';
 
 import { control, controlHandlers, DEFAULT_STORE_VERSION, resetAll } from './control';
 import { renderDemoPage } from './demoPage';
 import { findRoute, readBody, send } from './http';
 import type { Ctx } from './http';
-import { appOrigin, onCampaignOrigin, servedHere } from './origins';
+import { appOrigin, onCampaignOrigin, servedHere, shopOrigin } from './origins';
 import { renderProbePage } from './probePage';
 import './services';
 import { standInPort } from './settings';
@@ -24,10 +31,10 @@ const WEB_ROOT = process.env.KELIRA_WEB_ROOT ?? path.join(__dirname, '..', 'dist
 /** First path segment → the service it stands for. */
 const SERVICES = new Set([
   'product', 'fallback', 'merchant', 'campaign', 'feed', 'portal', 'store', 'pin', 'legacy', 'agent', 'fizz',
-  'storage', 'chat', 'images',
+  'storage', 'chat', 'images', 'stallo',
 ]);
 
-const server = http.createServer(async (req, res) => {
+async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
   try {
     const url = new URL(req.url ?? '/', `http://${HOST}`);
     const rawPath = (req.url ?? '/').split('?')[0];
@@ -42,7 +49,8 @@ const server = http.createServer(async (req, res) => {
         return void res.writeHead(204).end();
       }
     }
-    if (!servedHere(req.headers.host, service)) return send(res, { status: 404, text: 'Not found on this origin' });
+    const secure = (req.socket as TLSSocket).encrypted === true;
+    if (!servedHere(req.headers.host, service, secure)) return send(res, { status: 404, text: 'Not found on this origin' });
     if (req.method === 'GET' && rawPath === '/__probe/frame') {
       return send(res, { text: renderProbePage(), contentType: 'text/html; charset=utf-8' });
     }
@@ -94,6 +102,23 @@ const server = http.createServer(async (req, res) => {
   } catch (error) {
     send(res, { status: 500, json: { Status: 500, Error: String(error) } });
   }
+}
+
+const plain = http.createServer((req, res) => void answer(req, res));
+const secure = https.createServer(selfSignedCertificate(new URL(appOrigin).hostname), (req, res) => void answer(req, res));
+
+/** The first byte of a TLS handshake record. */
+const TLS_HANDSHAKE = 0x16;
+
+// One port for both sides: a connection that opens with a TLS handshake goes to the HTTPS side.
+const server = net.createServer((socket) => {
+  socket.on('error', () => socket.destroy());
+  socket.once('data', (first: Buffer) => {
+    socket.pause();
+    socket.unshift(first);
+    (first[0] === TLS_HANDSHAKE ? secure : plain).emit('connection', socket);
+    process.nextTick(() => socket.resume());
+  });
 });
 
 server.listen(PORT, HOST, () => {
@@ -103,4 +128,5 @@ server.listen(PORT, HOST, () => {
   if (first) {
     console.log(`Open http://${HOST}:${PORT}/ and sign in with ${first.phone}, login code ${demo.loginCode}, PIN ${first.pin}`);
   }
+  console.log(`The shop's pages: ${shopOrigin}/stallo/ (a certificate of the stand-in's own: accept the browser's warning once)`);
 });
