@@ -25,6 +25,12 @@ export const PORT = Number(new URL(String(SETTINGS.productHost)).port || 80);
 export const BASE = `http://127.0.0.1:${PORT}`;
 /** The campaign service's origin: the stand-in's too, on the same port under another host name. */
 export const CAMPAIGN_ORIGIN = new URL(String(SETTINGS.campaignService)).origin;
+/**
+ * The shop's pages, which the product feed's items open: the stand-in's HTTPS side, on the app's
+ * host and port, with a certificate of its own, which every page accepts. A test that opens one names
+ * it with `allowOrigin`.
+ */
+export const SHOP_ORIGIN = `https://${new URL(BASE).host}`;
 
 function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -178,7 +184,7 @@ export async function openApp(profile: Profile = DESKTOP): Promise<Page> {
 /** A page in a fresh browser context (empty storage and cache) in a profile, on no address yet. */
 export async function newPage(profile: Profile = DESKTOP): Promise<Page> {
   if (!browser) throw new Error('startAll() first');
-  const context = await browser.newContext(profile.context);
+  const context = await browser.newContext({ ...profile.context, ignoreHTTPSErrors: true });
   watchOrigins(context);
   await context.addInitScript(RECORD_DOCUMENT_SIZE);
   await context.addInitScript(LAYOUT_PROBE);

@@ -2,7 +2,7 @@
  * npm run settings -- --port 8797 [--out FILE]
  *
  * Writes a copy of the settings (the file named by KELIRA_SETTINGS, else settings/demo.json) with
- * every service address on the given port, to FILE or to standard output.
+ * every service address on the given port, to FILE (and says so) or to standard output.
  */
 import fs from 'node:fs';
 
@@ -22,4 +22,7 @@ if (!Number.isInteger(port)) {
 const copy = `${JSON.stringify(settingsOnPort(settings, port), null, 2)}\n`;
 const out = option('--out');
 if (out === undefined) process.stdout.write(copy);
-else fs.writeFileSync(out, copy);
+else {
+  fs.writeFileSync(out, copy);
+  console.log(`Wrote ${out}: the settings with every service address on port ${port}.`);
+}

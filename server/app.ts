@@ -3,6 +3,7 @@
  * `server/index.ts` listens with it; the stand-in's tests call it on a port of their own.
  */
 import type http from 'node:http';
+import type { TLSSocket } from 'node:tls';
 
 import { answerUnlessHeld, control, controlHandlers, DEFAULT_STORE_VERSION, losesReply, resetAll } from './control';
 import { renderDemoPage } from './demoPage';
@@ -18,7 +19,7 @@ const HOST = '127.0.0.1';
 /** First path segment → the service it stands for. */
 const SERVICES = new Set([
   'product', 'fallback', 'merchant', 'campaign', 'feed', 'portal', 'store', 'pin', 'legacy', 'agent', 'fizz',
-  'storage', 'chat', 'images',
+  'storage', 'chat', 'images', 'stallo',
 ]);
 
 /**
@@ -39,6 +40,8 @@ export function standIn(webRoot: string): http.RequestListener {
       const rawPath = (req.url ?? '/').split('?')[0];
       const segments = rawPath.split('/').filter(Boolean);
       const service = segments[0] ?? '';
+      // The HTTPS side is the shop's origin, not the app's: its pages are framed like the campaign's.
+      const secure = (req.socket as TLSSocket).encrypted === true;
       if (onCampaignOrigin(req.headers.host)) {
         // The app's scripts read the campaign service's answers across origins.
         res.setHeader('Access-Control-Allow-Origin', appOrigin);
@@ -47,10 +50,10 @@ export function standIn(webRoot: string): http.RequestListener {
           res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '');
           return void res.writeHead(204).end();
         }
-      } else if (control.pageHeaders) {
+      } else if (control.pageHeaders && !secure) {
         for (const [name, value] of Object.entries(APP_PAGE_HEADERS)) res.setHeader(name, value);
       }
-      if (!servedHere(req.headers.host, service)) return send(res, { status: 404, text: 'Not found on this origin' });
+      if (!servedHere(req.headers.host, service, secure)) return send(res, { status: 404, text: 'Not found on this origin' });
       // A HEAD is answered as its GET; node:http leaves out the body.
       const reading = req.method === 'GET' || req.method === 'HEAD';
       const probe = reading && service === '__probe' ? probeAnswer(rawPath) : undefined;

@@ -31,7 +31,8 @@ export function addDemoSection(title: string, render: () => string): void {
   sections.push({ title, html: render });
 }
 
-function rupiah(amount: number): string {
+/** An amount as the demo page and the shop write it: "Rp 1.750.000". */
+export function rupiah(amount: number): string {
   return `Rp ${String(Math.trunc(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
 }
 

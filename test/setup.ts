@@ -60,3 +60,23 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   if (typeof args[0] === 'string' && KNOWN_WARNINGS.some((w) => (args[0] as string).includes(w))) return;
   warn(...args);
 });
+
+// A state change that React reports outside act() is one the test did not wait for, often a write
+// after the test has ended: the test that was running when it came fails.
+const actWarnings: string[] = [];
+// A plain wrapper, not a spy: a test that quiets console.error with a spy of its own puts this back
+// when it restores it.
+const error = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) {
+    actWarnings.push(args[0].replace(/%s/, String(args[1])).split('\n')[0]);
+  }
+  error(...args);
+};
+function failOnActWarnings(): void {
+  const seen = actWarnings.splice(0);
+  if (seen.length) throw new Error(`A state change outside act(): ${seen.join('; ')}`);
+}
+afterEach(failOnActWarnings);
+// One that comes after the file's last test has ended fails the file.
+afterAll(failOnActWarnings);

@@ -20,6 +20,7 @@ import {
 import type { HttpRequest } from '../../src/core/http';
 import { resetAll } from '../control';
 import { demo, openSession } from '../state';
+import { settings } from '../settings';
 import { serve } from './serve';
 import catalogue from '../campaigns.json';
 
@@ -29,6 +30,12 @@ const DEWI = () => ({ email: demo.accounts[0].email, phone: demo.accounts[0].pho
 const SIZE = catalogue.pageSize;
 
 describe('stand-in: campaign service', () => {
+  it("prints the catalogue's character references as such on its pages, and escapes the rest", async () => {
+    const page = await serve({ url: `${settings.campaignService}/share/promo-pulsa`, method: 'GET', purpose: 'read' });
+    expect(page.text).toContain('<p>Beli pulsa&nbsp;minimal Rp 50.000 &amp; dapatkan cashback');
+    expect(page.text).not.toContain('&#38;');
+  });
+
   it('pages each list: a first page, later pages, and the end of the list', async () => {
     const first = (await serve(campaignListRequest('campaign'))).json as unknown[];
     expect(first).toHaveLength(SIZE);

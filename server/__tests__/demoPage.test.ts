@@ -77,4 +77,14 @@ describe('the demo page', () => {
     expect(events).toHaveLength(2 * demoEvents.length);
     expect(events).toContain(openEventCommand(demoEvents[0], true));
   });
+
+  it('gives the ticket validator note only to the events sold in the app, the gate note to the others', () => {
+    const page = renderDemoPage();
+    for (const event of demoEvents) {
+      const items = [...page.matchAll(/<li><b>DetailEvent<\/b>(.*?)<\/li>/g)].map(([, item]) => item).filter((item) => item.includes(`, ${event.event_name}, as`));
+      expect(items).toHaveLength(2);
+      const note = event.is_ticket_online ? 'opens the ticket validator' : 'sold at the gate';
+      for (const item of items) expect(item).toContain(note);
+    }
+  });
 });

@@ -1,5 +1,6 @@
 import type { Ctx } from '../http';
 import { findRoute } from '../http';
+import { servedHere, shopOrigin } from '../origins';
 import '../services';
 import { settings } from '../settings';
 
@@ -33,5 +34,25 @@ describe('stand-in: home dashboard services', () => {
     const reply = await findRoute('campaign', 'GET', '/api/notif/get')!(get('campaign', '/api/notif/get'));
     expect(Array.isArray(reply.json)).toBe(true);
     expect((reply.json as unknown[])[0]).toEqual({ title: expect.any(String), date: expect.any(String), url: expect.any(String) });
+  });
+
+  it.each([
+    ['popular', '/popular/api/product', 'filter=terlaris'],
+    ['latest', '/latest/api/product/latest', 'page='],
+  ])('opens every %s product on a shop page the stand-in serves over HTTPS', async (_name, path, query) => {
+    const key = encodeURIComponent(String(settings.productFeedKey));
+    const reply = await findRoute('feed', 'GET', path)!(get('feed', path, `key=${key}&${query}`));
+    const data = (reply.json as { data: Array<{ slug: string; name: string }> }).data;
+    expect(data.length).toBeGreaterThan(0);
+    for (const item of data) {
+      // The app opens "https://" + slug.
+      const page = new URL(`https://${item.slug}`);
+      expect(page.origin).toBe(shopOrigin);
+      const [service, ...below] = page.pathname.split('/').filter(Boolean);
+      expect(servedHere(page.host, service, true)).toBe(true);
+      const shown = await findRoute(service, 'GET', `/${below.join('/')}`)?.(get(service, `/${below.join('/')}`));
+      expect(shown?.contentType).toMatch(/^text\/html/);
+      expect(shown?.text).toContain(`<h1>${item.name}</h1>`);
+    }
   });
 });

@@ -16,8 +16,17 @@ describe('the stand-in\'s two origins', () => {
     ['the app\'s other services', 'product', true, false],
     ['the demo page', '__demo', true, false],
     ['the probe page', '__probe', true, true],
+    ['the shop\'s pages', 'stallo', false, false],
   ])('%s (/%s): answered on the app\'s origin %s, on the campaign service\'s %s', (_, service, onApp, onCampaign) => {
     expect(servedHere(APP_HOST, service)).toBe(onApp);
     expect(servedHere(CAMPAIGN_HOST, service)).toBe(onCampaign);
   });
+
+  it.each(['stallo', '', 'product', '__demo', '__probe', 'health', 'campaign'])(
+    'on the HTTPS side answers the shop\'s pages alone, on the app\'s host: /%s',
+    (service) => {
+      expect(servedHere(APP_HOST, service, true)).toBe(service === 'stallo');
+      expect(servedHere(CAMPAIGN_HOST, service, true)).toBe(false);
+    },
+  );
 });

@@ -173,13 +173,24 @@ function picture(colour: string): Reply {
   };
 }
 
+/**
+ * A text of the catalogue for a page: its character references (`&nbsp;`, `&amp;`) are the
+ * service's own HTML and stay as they are; everything else is escaped.
+ */
+function htmlText(text: string): string {
+  return text
+    .split(/(&(?:[a-zA-Z]+|#\d+|#x[0-9a-fA-F]+);)/)
+    .map((part, i) => (i % 2 === 1 ? part : html(part)))
+    .join('');
+}
+
 /** A page of the service, as the in-app browser shows it. */
 function htmlPage(title: string, description: string, note: string): Reply {
   return {
     contentType: 'text/html; charset=utf-8',
     text: `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>${html(title)}</title></head><body style="font-family:sans-serif;margin:16px">
-<h1>${html(title)}</h1><p>${html(description)}</p><p>${html(note)}</p><p><a href="${html(base())}/about">Tentang Fizzora</a></p></body></html>`,
+<title>${htmlText(title)}</title></head><body style="font-family:sans-serif;margin:16px">
+<h1>${htmlText(title)}</h1><p>${htmlText(description)}</p><p>${html(note)}</p><p><a href="${html(base())}/about">Tentang Fizzora</a></p></body></html>`,
   };
 }
 

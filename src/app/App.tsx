@@ -14,6 +14,7 @@ import ContactPickerHost from '../components/ContactPickerHost';
 import { Text } from '../components/Text';
 import ToastHost from '../components/ToastHost';
 import { logInfo } from '../core/log';
+import { SIGN_IN_ROUTES } from '../core/navigator';
 import { startUp } from '../core/startUp';
 import { drawsAlerts } from '../platform/alert';
 import { isAppClosed, reopenApp, subscribeAppState } from '../platform/appState';
@@ -26,13 +27,24 @@ import { drawsToasts } from '../platform/toast';
 import AppRoot from './AppRoot';
 import { firstScreens } from './firstScreens';
 import type { FirstRoute, KeptScreen } from './firstScreens';
-import { LoadFailed } from './lazyScreen';
-import { connectCoreNavigator, goBack, onNavigationWanted } from './navigation';
+import { LoadFailed, setWayOnFromBrokenScreen } from './lazyScreen';
+import type { WayOn } from './lazyScreen';
+import { connectCoreNavigator, goBack, navigationRef, onNavigationWanted, openRoute } from './navigation';
 import { AFTER_SPLASH_SCREENS } from './firstRouteScreens';
 import { navigationSource } from './navigationSource';
 import type { NavigationModule } from './navigationSource';
 import { exposeRouteOpener } from './routeOpener';
 import Splash from './Splash';
+
+/**
+ * Where a screen that failed to draw leads: signed in, to the dashboard (the dashboard itself is
+ * drawn again); before that, back one screen where there is one.
+ */
+function wayOnFromBrokenScreen(route: string | undefined): WayOn | undefined {
+  if (route !== undefined && route !== 'Home' && !SIGN_IN_ROUTES.has(route)) return { label: 'Home', go: () => openRoute('Home') };
+  if (navigationRef.isReady() && navigationRef.canGoBack()) return { label: 'Back', go: goBack };
+  return undefined;
+}
 
 /** The screen drawn before the navigation came; once it has mounted it gains focus, as a navigator's screen does. */
 class FirstScreen extends React.Component<{ kept: KeptScreen }> {
@@ -67,6 +79,7 @@ export default class App extends React.Component<object, State> {
     super(props);
     // Before any screen mounts: core's session guard and seller notice navigate through it.
     connectCoreNavigator();
+    setWayOnFromBrokenScreen(wayOnFromBrokenScreen);
     exposeRouteOpener();
     if (!this.state.Navigation) firstScreens.start();
   }

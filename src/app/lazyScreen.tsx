@@ -3,9 +3,10 @@
  * the navigators take like any other: the first time it is drawn it fetches its screen's code (in
  * the browser build a chunk of its own, on the phone from the one bundle), then draws the screen
  * with the same props. `preload()` fetches the code ahead, so that opening the route finds it ready.
- * A load that fails draws a small view with a retry in place of the screen, never a blank app.
- * The screen draws afresh whenever the window changes size, so that every size it takes from the
- * window follows the window.
+ * A load that fails draws a small view with a retry in place of the screen, never a blank app; so
+ * does a screen that throws while drawing: its route shows what happened and a way on, and the rest
+ * of the app keeps working. The screen draws afresh whenever the window changes size, so that every
+ * size it takes from the window follows the window.
  */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -27,6 +28,78 @@ export interface LazyScreen extends React.ComponentClass<any> {
 
 export const RETRY_MESSAGE = 'Could not load this screen. Check the connection and try again.';
 export const RETRY_BUTTON = 'Try again';
+export const BROKEN_MESSAGE = 'Something went wrong while showing this screen.';
+
+/** Where the view of a screen that failed to draw leads: a label and what a press does. */
+export interface WayOn {
+  label: string;
+  go(): void;
+}
+
+/**
+ * The way on from a screen of this route that failed to draw; undefined when there is none but
+ * drawing it again. The app hands it over at start-up (it knows the navigation; this module, which
+ * the shell loads, does not).
+ */
+let wayOnFrom: (route: string | undefined) => WayOn | undefined = () => undefined;
+
+export function setWayOnFromBrokenScreen(find: (route: string | undefined) => WayOn | undefined): void {
+  wayOnFrom = find;
+}
+
+/**
+ * What an error says, fit for the log: its kind and message, with quoted texts, addresses and runs
+ * of digits (a received value, a token, a code) left out.
+ */
+export function loggableError(error: unknown): string {
+  const kind = error instanceof Error ? error.name : typeof error;
+  const message = error instanceof Error ? error.message : '';
+  const safe = message
+    .replace(/\bhttps?:\/\/\S*/g, '<address>')
+    .replace(/"[^"]*"|'[^']*'|`[^`]*`/g, '…')
+    .replace(/\d{4,}/g, '#')
+    .slice(0, 200);
+  return safe === '' ? kind : `${kind}: ${safe}`;
+}
+
+interface BoundaryProps {
+  route?: string;
+  /** Changes when the route's params do: the screen is drawn afresh with them. */
+  params?: unknown;
+  children: React.ReactNode;
+}
+
+/** Holds a screen's render errors inside its route. */
+class ScreenBoundary extends React.Component<BoundaryProps, { broken: boolean }> {
+  state = { broken: false };
+
+  static getDerivedStateFromError(): { broken: boolean } {
+    return { broken: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    logInfo('screen failed to draw', `${this.props.route ?? 'unnamed route'}: ${loggableError(error)}`);
+  }
+
+  componentDidUpdate(previous: BoundaryProps): void {
+    if (this.state.broken && previous.params !== this.props.params) this.setState({ broken: false });
+  }
+
+  private readonly drawAgain = (): void => this.setState({ broken: false });
+
+  render(): React.ReactNode {
+    if (!this.state.broken) return this.props.children;
+    const way = wayOnFrom(this.props.route) ?? { label: RETRY_BUTTON, go: this.drawAgain };
+    return (
+      <View style={styles.blank} testID="route-draw-failed">
+        <Text style={styles.message}>{BROKEN_MESSAGE}</Text>
+        <Text accessibilityRole="button" style={styles.button} onPress={way.go}>
+          {way.label}
+        </Text>
+      </View>
+    );
+  }
+}
 
 interface State {
   Loaded?: ScreenComponent;
@@ -55,7 +128,7 @@ export function lazyScreen(load: () => Promise<{ default: ScreenComponent }>): L
 
   interface Props {
     navigation?: { addListener?: (event: 'focus', listener: () => void) => () => void };
-    route?: { name?: string };
+    route?: { name?: string; params?: unknown };
   }
 
   return class LazyRoute extends React.Component<Props, State> {
@@ -106,7 +179,13 @@ export function lazyScreen(load: () => Promise<{ default: ScreenComponent }>): L
 
     render(): React.ReactNode {
       const { Loaded, failed } = this.state;
-      if (Loaded) return <Loaded {...this.props} focusedBeforeMount={this.focusedBeforeMount} />;
+      if (Loaded) {
+        return (
+          <ScreenBoundary route={this.props.route?.name} params={this.props.route?.params}>
+            <Loaded {...this.props} focusedBeforeMount={this.focusedBeforeMount} />
+          </ScreenBoundary>
+        );
+      }
       if (!failed) return <View style={styles.blank} testID="route-loading" />;
       return <LoadFailed onRetry={this.fetch} />;
     }

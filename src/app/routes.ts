@@ -2,6 +2,7 @@
  * The route table: every route of the root stack, its navigation params and its header.
  * Screens open each other by these names only (see navigation.ts).
  */
+import { asText } from '../core/reply';
 
 /** Params every route may receive; the screens read what they need with the readers in core/params. */
 export type RouteParams = Record<string, unknown> | undefined;
@@ -89,8 +90,8 @@ export function allCampaignTitle(params: Record<string, unknown> | undefined): s
 
 export function myTicketTitle(params: Record<string, unknown> | undefined): string {
   const title = params?.title;
-  // Opened without a title (the organiser menu does so), it is the user's own ticket list.
-  return title === undefined || title === null ? 'Tiketku' : String(title);
+  // Opened without a title (the organiser menu does so), or with one that is no text, it is the user's own ticket list.
+  return asText(title) ?? 'Tiketku';
 }
 
 /** Every route in table order; `Splash` first, where each launch begins. */

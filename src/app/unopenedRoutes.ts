@@ -5,6 +5,7 @@
  * screen opens must stand here (src/app/__tests__/unopenedRoutes.test.ts follows the screens'
  * openings from the start to check it). Plain data: the stand-in imports it, the app does not.
  */
+import { isSet } from '../core/eventDetail';
 import { ROUTE_HEADERS } from './routes';
 import type { RouteName } from './routes';
 
@@ -21,6 +22,8 @@ export interface RouteOpening {
   /** Demo account whose session the line needs, when it needs one. */
   phone?: string;
   params?: Record<string, unknown>;
+  /** What to know on this way in, in place of the route's own note. */
+  note?: string;
 }
 
 interface UnopenedRoute {
@@ -54,12 +57,16 @@ const UNOPENED: Partial<Record<RouteName, UnopenedRoute>> = {
         .map((a) => ({ for: `signed in as ${a.name} (${a.phone})`, phone: a.phone, params: { va: a.va } })),
   },
   DetailEvent: {
-    note: "an event sold in the app opens the ticket validator from its organiser's detail",
     openings: (data) =>
-      data.events.flatMap((e) => [
-        { for: `${e.name}, as a visitor`, params: eventDetailParams(e.id, e.record, false) },
-        { for: `${e.name}, as its organiser`, params: eventDetailParams(e.id, e.record, true) },
-      ]),
+      data.events.flatMap((e) => {
+        const note = isSet(e.record.is_ticket_online)
+          ? "an event sold in the app opens the ticket validator from its organiser's detail"
+          : 'its tickets are sold at the gate, not in the app';
+        return [
+          { for: `${e.name}, as a visitor`, params: eventDetailParams(e.id, e.record, false), note },
+          { for: `${e.name}, as its organiser`, params: eventDetailParams(e.id, e.record, true), note },
+        ];
+      }),
   },
 };
 
@@ -89,7 +96,7 @@ export function unopenedRouteLines(data: DemoRouteData): UnopenedRouteLine[] {
       ...opening,
       route,
       title: typeof header === 'string' ? header : undefined,
-      note: entry.note,
+      note: opening.note ?? entry.note,
       line: openRouteLine(route, opening.params),
     }));
   });

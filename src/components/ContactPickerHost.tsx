@@ -50,7 +50,7 @@ export default class ContactPickerHost extends React.Component<object, State> {
             <ScrollView style={styles.list}>
               {DEMO_CONTACTS.map((contact) => (
                 <Pressable
-                  key={contact.name}
+                  key={`${contact.name} ${contact.phone}`}
                   accessibilityRole="button"
                   style={styles.row}
                   onPress={() => answerContactPick(contact.phone)}

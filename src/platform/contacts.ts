@@ -1,8 +1,9 @@
 /**
  * The contacts picker in the browser build: a small dialog over demo contacts, drawn by
- * <ContactPickerHost>. It gives one contact's phone number as written in the contact.
+ * <ContactPickerHost>. It gives one contact's phone number as written in the contact; the list
+ * reads the same demo book.
  */
-import { requestContactPick } from './contactPickerStore';
+import { DEMO_ADDRESS_BOOK, requestContactPick } from './contactPickerStore';
 import { withContactsPermission } from './contactsPermission';
 
 /** The phone number of a contact the user picks; undefined when cancelled, refused or failed. */
@@ -19,14 +20,6 @@ export interface DeviceContact {
   familyName: string;
   phoneNumbers: string[];
 }
-
-/** The browser has no address book: the list reads these demo contacts. */
-export const DEMO_ADDRESS_BOOK: readonly DeviceContact[] = [
-  { givenName: 'Budi', familyName: 'Santoso', phoneNumbers: ['+62 812-9876-5432'] },
-  { givenName: 'Dewi', familyName: 'Merchant', phoneNumbers: ['0812-3456-7890', '+6221 555 0101'] },
-  { givenName: 'Kantor', familyName: '', phoneNumbers: [] },
-  { givenName: 'Sari', familyName: 'Baru', phoneNumbers: ['+62 812 0000 1111'] },
-];
 
 /**
  * Every contact of the device, in the reader's order; undefined when they cannot be read (no

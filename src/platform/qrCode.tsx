@@ -2,6 +2,8 @@
 import React from 'react';
 import QRCode from 'react-native-qrcode-svg';
 
+import { QR_LEVEL, QrCannotDraw, qrDrawable } from './qrDrawable';
+
 export interface QrCodeProps {
   /** The text the code carries. */
   value: string;
@@ -10,5 +12,8 @@ export interface QrCodeProps {
 }
 
 export function QrCode({ value, size }: QrCodeProps): React.ReactElement {
-  return <QRCode value={value} size={size} />;
+  const drawable = React.useMemo(() => qrDrawable(value), [value]);
+  if (!drawable) return <QrCannotDraw size={size} />;
+  // The check above refuses what the encoder refuses; should the drawing still fail, it draws nothing.
+  return <QRCode value={value} size={size} ecl={QR_LEVEL} onError={() => undefined} />;
 }

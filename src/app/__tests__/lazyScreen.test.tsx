@@ -52,6 +52,8 @@ async function renderStack(target: ScreenComponent) {
   );
   await screen.findByText('Start screen');
   await act(async () => ref.navigate('Target'));
+  // The stack opens a new card two frames after it mounts, and marks the route open then.
+  await act(() => new Promise<void>((opened) => requestAnimationFrame(() => requestAnimationFrame(() => opened()))));
 }
 
 beforeEach(() => {

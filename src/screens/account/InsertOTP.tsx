@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { keepSignIn } from '../../core/api/session';
 import { confirmLoginCode, resendLoginCode } from '../../core/api/signIn';
 import { OneAtATime } from '../../core/oneAtATime';
+import { asText } from '../../core/reply';
 import { readKey } from '../../core/sessionStore';
 import { openRoute } from '../../app/navigation';
 import { Screen } from '../../app/Screen';
@@ -30,7 +31,7 @@ export default class InsertOTP extends Screen<ScreenProps, State> {
   constructor(props: ScreenProps) {
     super(props);
     const phone = this.param<unknown>('phone_number', '');
-    this.state = { phone_number: typeof phone === 'string' ? phone : String(phone), code: '', url: '', modalVisible: false };
+    this.state = { phone_number: asText(phone) ?? '', code: '', url: '', modalVisible: false };
   }
 
   componentDidMount(): void {

@@ -14,6 +14,7 @@ import { screenFill } from '../../components/screenFill';
 import { Text, textStyles } from '../../components/Text';
 import { getChatRoomsOfOrganiser, getChatRoomsOfUser } from '../../core/api/eventApi';
 import type { ChatRoomEntry } from '../../core/api/eventApi';
+import { asText } from '../../core/reply';
 import { readKey } from '../../core/sessionStore';
 import { marginShare, widthShare, windowKey } from '../../core/sizing';
 import { fontScale } from '../../platform/device';
@@ -40,7 +41,7 @@ export default class ChatList extends Screen<ScreenProps, ChatListState> {
   constructor(props: ScreenProps) {
     super(props);
     this.state = {
-      redirectedFrom: String(this.param('redirectedFrom', 'null')),
+      redirectedFrom: asText(this.param('redirectedFrom')) ?? 'null',
       token: '',
       chat_list: undefined,
       isLoaded: false,

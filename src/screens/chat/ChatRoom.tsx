@@ -21,6 +21,7 @@ import {
   senderId,
 } from '../../core/chat';
 import type { ChatUser, ShownMessage } from '../../core/chat';
+import { asText } from '../../core/reply';
 import { readKey } from '../../core/sessionStore';
 import { hashesLoaded, hashesReady } from '../../core/signing';
 import { showAlert } from '../../platform/alert';
@@ -56,7 +57,7 @@ export default class ChatRoom extends Screen<ScreenProps, ChatRoomState> {
     ChatDatabase.shared.init();
     this.state = {
       messages: [],
-      redirectedFrom: String(this.param('redirectedFrom', 'null')),
+      redirectedFrom: asText(this.param('redirectedFrom')) ?? 'null',
       user: '',
       name: '',
       chat_room_generated: false,

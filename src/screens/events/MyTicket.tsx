@@ -25,6 +25,7 @@ import { showAlert } from '../../platform/alert';
 import { after } from '../../platform/timers';
 import { RefreshControl } from '../../platform/refreshControl';
 import { Badge, PictureRow, rowStyles } from './ticketParts';
+import { asText } from '../../core/reply';
 
 /** The `id` of purchases mode. */
 export const PURCHASES_ID = '-1';
@@ -73,7 +74,7 @@ export default class MyTicket extends Screen<ScreenProps, MyTicketState> {
     super(props);
     this.state = {
       id: this.param<unknown>('id', PURCHASES_ID),
-      from: String(this.param<unknown>('from', 'my')),
+      from: asText(this.param<unknown>('from')) ?? 'my',
       ticket_list: [],
       harga_selected: 0,
       ticket_selected: '',
@@ -101,7 +102,7 @@ export default class MyTicket extends Screen<ScreenProps, MyTicketState> {
   }
 
   private inPurchasesMode(): boolean {
-    return String(this.state.id) === PURCHASES_ID;
+    return asText(this.state.id) === PURCHASES_ID;
   }
 
   async componentDidMount(): Promise<void> {
@@ -228,7 +229,7 @@ export default class MyTicket extends Screen<ScreenProps, MyTicketState> {
         onPress={() => this.tapProduct(product)}
         right={this.state.from === 'list' ? <Badge text="Beli" /> : <Text style={rowStyles.available}>Available</Text>}
       >
-        <Text style={rowStyles.line}>{'Rp ' + String(product.harga ?? '')}</Text>
+        <Text style={rowStyles.line}>{'Rp ' + (asText(product.harga) ?? '')}</Text>
       </PictureRow>
     );
   }
@@ -267,7 +268,7 @@ export default class MyTicket extends Screen<ScreenProps, MyTicketState> {
               value={typeof this.state.qty === 'number' ? '' : this.state.qty}
               onChangeText={(qty) => this.setState({ qty })}
             />
-            <Text style={styles.dialogLine}>{'Balance : Rp ' + String(this.state.saldo ?? '')}</Text>
+            <Text style={styles.dialogLine}>{'Balance : Rp ' + (asText(this.state.saldo) ?? '')}</Text>
             <View style={styles.divider} />
             <Text style={styles.dialogTotal}>{'Total : Rp' + ' ' + String(total)}</Text>
             <View style={styles.dialogButtons}>

@@ -24,6 +24,7 @@ import BusyModal from '../../components/BusyModal';
 import { Text } from '../../components/Text';
 import { CodScreen, textParam } from './CodScreen';
 import { CardModal, GradientButton, ScreenSpinner, TextRow, styles as parts } from './codParts';
+import { asText } from '../../core/reply';
 
 interface State {
   /** The history's short VA, as it came. */
@@ -152,11 +153,11 @@ export default class DetailShipping extends CodScreen<State> {
     return (
       <View style={parts.screen}>
         <ScrollView contentContainerStyle={styles.content}>
-          <TextRow label="Transaction ID : " value={String(data.TransactionId ?? '')} />
+          <TextRow label="Transaction ID : " value={asText(data.TransactionId) ?? ''} />
           <TextRow label="AWB : " value={awb === undefined || awb === null || awb === '' ? '-' : awb} />
           <TextRow label="Date : " value={data.CreatedDate} />
           {SHIPMENT_ROWS.map(([label, name]) => (
-            <TextRow key={name} label={label} value={shipment ? String(shipment[name] ?? '') : '-'} />
+            <TextRow key={name} label={label} value={shipment ? (asText(shipment[name]) ?? '') : '-'} />
           ))}
           {this.renderButton(shipment)}
         </ScrollView>

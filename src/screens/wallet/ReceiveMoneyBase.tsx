@@ -17,6 +17,7 @@ import { readSessionAndGuard } from '../../core/api/session';
 import { pickImage } from '../../platform/imagePicker';
 import type { PickedImage, PickSource } from '../../platform/imagePicker';
 import { resizeImage } from '../../platform/imageResize';
+import { asText } from '../../core/reply';
 
 export const OUTCOME_DELAY_MS = 500;
 /** JPEG quality of the resized picture: from the gallery, from the camera. */
@@ -102,7 +103,7 @@ export abstract class ReceiveMoneyBase<S extends ReceiveState> extends Screen<Sc
    * while it is "0" shows empty with the placeholder in a smaller font.
    */
   _renderField(key: keyof S & string, label: string, kind: 'line' | 'lines' | 'amount' = 'line'): React.ReactNode {
-    const value = String(this.state[key] ?? '');
+    const value = asText(this.state[key]) ?? '';
     const untouched = kind === 'amount' && value === '0';
     return (
       <>

@@ -99,7 +99,7 @@ describe('Login', () => {
     expect(signInRequests()).toEqual([]);
     expect(alertShown()).toEqual({ title: 'Error', message: 'An error occurred, please try again', buttons: ['OK'] });
     expect(stackRoutes()).toEqual(['Login']);
-    pressAlert('OK');
+    await pressAlert('OK');
     jest.dontMock('../../../core/hashes');
     await typeAndLogin();
     await settle();

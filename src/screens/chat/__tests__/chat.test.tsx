@@ -146,8 +146,7 @@ describe('ChatRoom', () => {
     expect(screen.getByText('Hello organiser')).toBeTruthy();
     expect(screen.getAllByTestId('chat-own')).toHaveLength(1);
 
-    addChildFromElsewhere('messages/7/12', { id_sender: 'x', text: 'Hi visitor', user: { name: 'Org', _id: 'x' }, timestamp: 9 });
-    await advance();
+    await act(async () => addChildFromElsewhere('messages/7/12', { id_sender: 'x', text: 'Hi visitor', user: { name: 'Org', _id: 'x' }, timestamp: 9 }));
     expect(screen.getAllByTestId('chat-other')).toHaveLength(1);
   });
 
@@ -233,8 +232,7 @@ describe('ChatRoom', () => {
       addChildFromElsewhere('messages/7/3', { text: `m${i}`, user: { name: 'Org', _id: 'org' }, timestamp: i });
     }
     await open('ChatRoom', { redirectedFrom: 'chatlist', id: 3, event_id: 7 });
-    addChildFromElsewhere('messages/7/3', { text: 'm26', user: 'not a record', timestamp: null });
-    await advance();
+    await act(async () => addChildFromElsewhere('messages/7/3', { text: 'm26', user: 'not a record', timestamp: null }));
     const shown = screen.UNSAFE_getByType(FlatList).props.data as Array<{ text: string }>;
     const texts = shown.map((m) => m.text);
     expect(texts).toEqual([...Array.from({ length: 20 }, (_, i) => `m${i + 6}`), 'm26']);

@@ -215,6 +215,7 @@ describe('DetailEvent: the payment detail', () => {
     expect(currentRouteName()).toBe('DetailEvent');
     await fireEvent.press(button('Order Tanpa harga'));
     await fireEvent.press(screen.getByText('PROCCESS PAYMENT'));
+    await advance(0);
     expect(routeParams('InputPINTransaction')).toEqual({ redirected_from: 'ticket_transaction', amount: '', ticket_id: '', user_id: 31 });
   });
 });
@@ -316,6 +317,7 @@ describe('DetailEvent: the organiser without online sale', () => {
     await open(ORGANISER);
     expect(screen.getByTestId('location-loading')).toBeTruthy();
     await fireEvent.press(button('Chat Room'));
+    await advance(0);
     expect(currentRouteName()).toBe('ChatList');
     expect(routeParams('ChatList')).toEqual({ redirectedFrom: 'autotoll' });
   });
@@ -323,6 +325,7 @@ describe('DetailEvent: the organiser without online sale', () => {
   it('"Scan Tickets" (online sale) opens the validator for the screen\'s event', async () => {
     await open({ id: 'ev-7', data: EVENT, redirected_from: 'autotoll' });
     await fireEvent.press(button('Scan Tickets'));
+    await advance(0);
     expect(currentRouteName()).toBe('AutotollScanTicket');
     expect(routeParams('AutotollScanTicket')).toEqual({ event_id: 'ev-7' });
   });
@@ -332,6 +335,7 @@ describe('DetailEvent: the organiser without online sale', () => {
     onRequest('/api/v1/cek-chat-room', 'hang');
     await open({ id: 7, data: AT_THE_GATE });
     await fireEvent.press(button('Buy Ticket'));
+    await advance(0);
     expect(currentRouteName()).toBe('ChatRoom');
     expect(routeParams('ChatRoom')).toEqual({ event_id: 7, event_org: 31 });
   });

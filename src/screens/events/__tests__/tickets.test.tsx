@@ -85,6 +85,7 @@ describe('EventList', () => {
     expect(sentTo('/api/get-merchant')[0].headers.some(([n]) => n === 'Authorization')).toBe(false);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Near A' }));
+    await advance(0);
     expect(currentRouteName()).toBe('MyTicket');
     expect(routeParams('MyTicket')).toEqual({ from: 'list', id: 2, title: 'Near A' });
   });
@@ -120,6 +121,7 @@ describe('EventList', () => {
     }
     // Whatever came of it, the user's own tickets are one tap away.
     await fireEvent.press(screen.getByRole('button', { name: 'Lihat Tiketku' }));
+    await advance(0);
     expect(routeParams('MyTicket')).toEqual({ from: 'my', title: 'Tiketku' });
   });
 
