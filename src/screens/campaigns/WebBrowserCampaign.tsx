@@ -56,16 +56,20 @@ export default class WebBrowserCampaign extends Screen<ScreenProps, State> {
 
   constructor(props: ScreenProps) {
     super(props);
-    const params = props.route.params as Record<string, unknown> | undefined;
     this.state = {
-      from: typeof params?.from === 'string' ? params.from : 'share',
-      ...resolveShareLinks(params),
+      ...WebBrowserCampaign.fromParams(props),
       showShare: false,
       showInstruct: false,
       modalShare: false,
       canGoBack: false,
       canGoForward: false,
     };
+  }
+
+  /** What the screen takes from its params: the mode and the links to share. */
+  private static fromParams(props: ScreenProps): Pick<State, 'from' | keyof ShareLinks> {
+    const params = props.route.params as Record<string, unknown> | undefined;
+    return { from: typeof params?.from === 'string' ? params.from : 'share', ...resolveShareLinks(params) };
   }
 
   private get shareMode(): boolean {
@@ -81,7 +85,11 @@ export default class WebBrowserCampaign extends Screen<ScreenProps, State> {
     this.keep(() => cancelTimer(timer));
   }
 
-  componentDidUpdate(): void {
+  componentDidUpdate(previous: ScreenProps): void {
+    // Opened again with other params (the route returns to this screen): the new page, mode and links.
+    if (previous.route.params !== this.props.route.params) {
+      this.setState({ ...WebBrowserCampaign.fromParams(this.props), modalShare: false, canGoBack: false, canGoForward: false });
+    }
     // While the share modal is open, hardware back does nothing.
     if (this.state.modalShare && !this.removeModalBack) {
       this.removeModalBack = addBackHandler(() => true);
@@ -176,6 +184,7 @@ export default class WebBrowserCampaign extends Screen<ScreenProps, State> {
     return (
       <View style={styles.page}>
         <WebPage
+          key={typeof address === 'string' ? address : ''}
           ref={this.page}
           url={typeof address === 'string' ? address : ''}
           onHistoryChange={(h) => this.setState({ canGoBack: h.canGoBack, canGoForward: h.canGoForward })}

@@ -4,6 +4,7 @@ import { alertShown, pressAlert, tapOutsideAlert } from '../../../../test/alerts
 import { renderApp, stackRoutes } from '../../../../test/renderApp';
 import { advance } from '../../../../test/time';
 import { openAsSignedIn } from '../../../../test/navigation';
+import { openRoute } from '../../../app/navigation';
 import { pressBack } from '../../../platform/backRegistry';
 import { setFakePlatform } from '../../../platform/device.fake';
 import { openedAddresses } from '../../../platform/linking.fake';
@@ -81,6 +82,22 @@ describe('the page and its modes', () => {
     await act(async () => pressBack());
     await advance(0);
     expect(stackRoutes()).not.toContain('WebBrowserCampaign');
+  });
+
+  it('opened again from a screen above it, it shows the new address, mode and links, not the page it had', async () => {
+    await openBrowser({ url_campaign: 'https://c.test/1', from: 'home', fb_link: 'https://old/fb' });
+    await act(async () => navigateWebPage('https://c.test/2'));
+    await act(async () => openAsSignedIn('Messages'));
+    await advance(0);
+    await act(async () => openRoute('WebBrowserCampaign', { ...SHARE, from: 'share' }));
+    await advance(0);
+    expect(stackRoutes().filter((r) => r === 'WebBrowserCampaign')).toHaveLength(1);
+    expect(webPageAddress()).toBe(SHARE.url_campaign);
+    expect(screen.getByRole('button', { name: 'Page back' }).props.accessibilityState.disabled).toBe(true);
+    setInstalledApps(['facebook']);
+    await openShareModal();
+    await tapOption('Share to Facebook');
+    expect(sharesMade()).toEqual([{ target: 'facebook', link: SHARE.fb_link }]);
   });
 });
 
