@@ -101,6 +101,15 @@ export async function payOnce(
   return true;
 }
 
+/**
+ * At the end of a session: the claims kept after unknown outcomes are that session's, and go with it
+ * (another account paying the same code pays for itself). Payments still running keep theirs.
+ */
+export function forgetUnknownOutcomes(): void {
+  for (const key of unknown) running.delete(key);
+  unknown.clear();
+}
+
 /** Tests: every claim dropped, as at a fresh start of the app. */
 export function resetPaymentsForTests(): void {
   running.clear();

@@ -1,6 +1,7 @@
 /** The session's own requests on the main API: the session guard and the profile. */
 import { showAlert } from '../../platform/alert';
 import { navigator } from '../navigator';
+import { forgetUnknownOutcomes } from '../paymentGuard';
 import { asText, field, jsonOf, statusIs } from '../reply';
 import type { Reply } from '../reply';
 import { readKey, removeKey, writeKey } from '../sessionStore';
@@ -85,6 +86,7 @@ export async function keepSignIn(identifier: string, token: string): Promise<voi
 export function endSession(): void {
   void removeKey('_pin');
   void removeKey('_token');
+  forgetUnknownOutcomes();
   navigator().resetTo('Login');
 }
 

@@ -274,6 +274,22 @@ describe('the QR road', () => {
     },
   );
 
+  it('a claim kept after a lost QR reply ends with its session: another account pays the same code for itself', async () => {
+    await openPayment(QR_PARAMS);
+    answerPay({ text: '<html>Bad gateway</html>' });
+    await type('112233');
+    expect(alertShown()).toEqual(UNKNOWN);
+    await pressAlert('OK');
+    await signInAnotherAccount();
+    answerPay({ json: { Status: 200 } });
+    await act(async () => openAsSignedIn('InputPINTransaction', QR_PARAMS));
+    await advance(0);
+    // The PIN the gate stored for this account.
+    await type((await readKey('_pin')) ?? '');
+    expect(alertShown()).toEqual(SUCCESS);
+    expect(payments()).toHaveLength(2);
+  });
+
   it('with a voucher only the cashback payment goes out, with the voucher as typed', async () => {
     await openPayment({ ...QR_PARAMS, voucher_cashback: 'FIZZ 10&K' });
     onRequest('/api/transactionCashback', { json: { Status: 200 } });
