@@ -22,4 +22,4 @@ import './campaignQr';
 import './chatDatabase';
 import './withdrawal';
 import './paymentLink';
-import './lostReplies';
+import './replySwitches';

@@ -6,7 +6,6 @@
 import crypto from 'node:crypto';
 
 import { onControl, onReset } from '../control';
-import { addDemoSection } from '../demoPage';
 import { ok, on } from '../http';
 import type { Ctx, Reply } from '../http';
 import { bodyText, checkSignature, queryText } from '../signature';
@@ -259,12 +258,3 @@ on(MAIN, 'POST', '/api/v2/ppob/checkgameid', (ctx) => {
   const known = fixtures.customerNumbers.games.numbers.find((a) => a.gameCode === gameCode && a.number === userId && a.server === zoneId);
   return ok({ status: 200, data: known ? { status: 1, username: known.customer } : { status: 0, username: '' } });
 });
-
-addDemoSection(
-  'Late answers',
-  () =>
-    '<p>To see a payment answered after its session ended: <code>POST /__control/hold-answers</code> with ' +
-    '<code>{"path": "/api/test/ppob/transaction/prepaid", "hold": true}</code>, pay an electricity token, sign out and ' +
-    'sign in again; <code>{"path": …, "hold": false}</code> sends the held answers. The PIN gate gets only a notice that ' +
-    'names nothing of the earlier account.</p>',
-);

@@ -13,7 +13,7 @@
 import { showAlert } from '../platform/alert';
 
 const running = new Map<string, symbol>();
-/** Payments whose claim stays after a send without a usable answer (for the app's life). */
+/** Payments whose claim stays after a send without a usable answer (until the session ends). */
 const unknown = new Set<string>();
 
 /** The key of a payment: what is paid, part by part (`['qr', receiver, qrData]`). */
@@ -63,8 +63,8 @@ export type PaymentEnd = 'answered' | 'unknown';
 
 export interface PayOnceOptions {
   /**
-   * Keep the claim after an unknown outcome, so that the same thing cannot be paid again while the
-   * app runs (a press gets "Payment in progress", saying the payment may have gone through).
+   * Keep the claim after an unknown outcome, so that the same thing cannot be paid again in this
+   * session (a press gets "Payment in progress", saying the payment may have gone through).
    * Without it the claim is released and the user may pay again once warned.
    */
   keepWhenUnknown?: boolean;

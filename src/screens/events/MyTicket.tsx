@@ -190,7 +190,7 @@ export default class MyTicket extends Screen<ScreenProps, MyTicketState> {
         phone: this.state.phone,
       });
       if (outcome.kind === 'unanswered') {
-        await this.set({ modalVisible: false, buyVisible: false, qty: 0 });
+        await this.set({ modalVisible: false });
         this.purchaseUnknown = true;
         this.showPurchaseUnknown();
         return;

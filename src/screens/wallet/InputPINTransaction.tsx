@@ -14,7 +14,7 @@
  * does nothing, the fallback transfer included (it runs with the busy modal closed), and a second
  * PIN for the same code, on this screen or a new one, starts nothing and says the payment runs. A
  * payment that gets no usable answer may have gone through: the user is told so, and its claim
- * stays, so the same code is not paid again (nor by the fallback transfer) while the app runs.
+ * stays, so the same code is not paid again (nor by the fallback transfer) in this session.
  */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,7 +1,8 @@
 /**
- * The demo page's switch for lost replies: payments and bookings are carried out as usual, but the
- * app gets a 502 page instead of their answer (POST /__control/lose-replies with `parts`, the parts
- * of the addresses whose replies are lost; an empty list, or a reset, answers them again).
+ * The demo page's sections for the switches of replies (server/control.ts): lost replies, where
+ * payments and bookings are carried out as usual but the app gets a 502 page instead of their answer
+ * (POST /__control/lose-replies with `parts`, the parts of the addresses whose replies are lost; an
+ * empty list, or a reset, answers them again), and late answers (`hold-answers`).
  */
 import { addDemoSection } from '../demoPage';
 
@@ -36,3 +37,12 @@ payment may have gone through and does not pay the same thing again on its own.<
   };
   document.getElementById('answer-replies').onclick = function () { lose([], 'Payments are answered.'); };
 </script>`);
+
+addDemoSection(
+  'Late answers',
+  () =>
+    '<p>To see a payment answered after its session ended: <code>POST /__control/hold-answers</code> with ' +
+    '<code>{"path": "/api/test/ppob/transaction/prepaid", "hold": true}</code>, pay an electricity token, sign out and ' +
+    'sign in again; <code>{"path": …, "hold": false}</code> sends the held answers. The PIN gate gets only a notice that ' +
+    'names nothing of the earlier account.</p>',
+);
